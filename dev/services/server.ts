@@ -1,0 +1,171 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFileSync, existsSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { newFail, oldFail } from './envelope';
+import type { Api, Fault, Handler, LoggedRequest, ServiceReply, ServiceRequest, ServiceState } from './types';
+import { newApiRoutes } from './routes/new_api';
+import { oldApiRoutes } from './routes/old_api';
+import { initialState } from './state';
+
+export const NEW_BASE = '/svc/new/';
+export const OLD_BASE = '/svc/old/fund-app/';
+const STATIC_BASE = '/svc/static/';
+const STATIC_DIR = join(import.meta.dirname, 'static');
+
+export interface Services {
+  server: Server;
+  log: LoggedRequest[];
+  faults: Fault[];
+  state: ServiceState;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export interface ServicesOptions {
+  /** Print one line per request (the stand-in's visible log). */
+  verbose?: boolean;
+  routes?: { new?: Record<string, Handler>; old?: Record<string, Handler> };
+}
+
+const MAX_BODY = 32 * 1024 * 1024;
+
+export function createServices(options: ServicesOptions = {}): Services {
+  const routes = { new: options.routes?.new ?? newApiRoutes, old: options.routes?.old ?? oldApiRoutes };
+  const services: Services = {
+    server: undefined as unknown as Server,
+    log: [],
+    faults: [],
+    state: initialState(),
+    reset() {
+      services.log.length = 0;
+      services.faults.length = 0;
+      services.state = initialState();
+    },
+    close() {
+      return new Promise((resolve) => {
+        services.server.closeAllConnections();
+        services.server.close(() => resolve());
+      });
+    },
+  };
+
+  // Base64 avatars travel in the query: allow long request lines.
+  services.server = createServer({ maxHeaderSize: 16 * 1024 * 1024 }, (req, res) => {
+    handle(req, res).catch((e) => {
+      if (!res.headersSent) send(res, { status: 500, body: JSON.stringify({ error: String(e) }) });
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    cors(res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const body = await readBody(req);
+    if (url.pathname.startsWith('/__control/')) return control(url.pathname.slice('/__control/'.length), body, res);
+    if (url.pathname.startsWith(STATIC_BASE)) return serveStatic(url.pathname.slice(STATIC_BASE.length), res);
+
+    const api: Api | 'other' = url.pathname.startsWith(NEW_BASE) ? 'new' : url.pathname.startsWith(OLD_BASE) ? 'old' : 'other';
+    const path = api === 'new' ? url.pathname.slice(NEW_BASE.length) : api === 'old' ? url.pathname.slice(OLD_BASE.length) : url.pathname;
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
+    const query = [...url.searchParams.entries()];
+    const contentType = headers['content-type'] ?? '';
+    const request: ServiceRequest = { method: req.method ?? 'GET', path, query, headers, body, contentType, json: parseJson(body, contentType) };
+    services.log.push({ api, method: request.method, path, query, headers, body, contentType, at: Date.now() });
+    if (options.verbose) console.log(`[services] ${request.method} ${api} ${path}${url.search}`);
+
+    const fault = takeFault(api, path);
+    if (fault?.hang) return; // the client's time-out ends it
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.status) return send(res, { status: fault.status, body: '{"error":"injected"}' });
+    if (fault?.brokenJson) return send(res, { body: '{"code":0,"data":{"broken"' });
+    if (fault?.business) {
+      const { code, msg } = fault.business;
+      return send(res, { body: api === 'old' ? oldFail(String(code), msg) : newFail(Number(code), msg) });
+    }
+
+    const table = api === 'new' ? routes.new : api === 'old' ? routes.old : {};
+    const handler = Object.prototype.hasOwnProperty.call(table, path) ? table[path] : undefined;
+    if (handler === undefined) return send(res, { status: 404, body: JSON.stringify({ error: `no endpoint ${path}` }) });
+    const reply = await handler(request, services.state);
+    send(res, typeof reply === 'string' ? { body: reply } : reply);
+  }
+
+  function takeFault(api: Api | 'other', path: string): Fault | undefined {
+    const i = services.faults.findIndex((f) => (f.api === undefined || f.api === api) && (f.path === undefined || f.path === path));
+    if (i < 0) return undefined;
+    const f = services.faults[i];
+    if (f.times !== undefined && --f.times <= 0) services.faults.splice(i, 1);
+    return f;
+  }
+
+  function control(what: string, body: string, res: ServerResponse): void {
+    switch (what) {
+      case 'log':
+        return send(res, { body: JSON.stringify(services.log) });
+      case 'fault':
+        services.faults.push(JSON.parse(body) as Fault);
+        return send(res, { body: '{"ok":true}' });
+      case 'clear-faults':
+        services.faults.length = 0;
+        return send(res, { body: '{"ok":true}' });
+      case 'reset':
+        services.reset();
+        return send(res, { body: '{"ok":true}' });
+      case 'state':
+        return send(res, { body: JSON.stringify(services.state) });
+      default:
+        return send(res, { status: 404, body: '{"error":"unknown control"}' });
+    }
+  }
+
+  return services;
+}
+
+function cors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Headers', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+}
+
+function send(res: ServerResponse, reply: ServiceReply): void {
+  res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
+  res.end(reply.body);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parseJson(body: string, contentType: string): unknown {
+  if (body === '' || !contentType.includes('json')) return null;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return null;
+  }
+}
+
+const MIME: Record<string, string> = { '.png': 'image/png', '.webp': 'image/webp', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' };
+
+function serveStatic(rel: string, res: ServerResponse): void {
+  const file = normalize(join(STATIC_DIR, rel));
+  if (!file.startsWith(STATIC_DIR) || !existsSync(file)) return send(res, { status: 404, body: '{"error":"not found"}' });
+  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'max-age=3600' });
+  res.end(readFileSync(file));
+}

@@ -1,0 +1,4 @@
+export * from './kinds';
+export { decodeJson, JsonDecodeError } from './decode';
+export { encodeJson } from './encode';
+export { textForm } from './text_form';

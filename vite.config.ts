@@ -1,0 +1,26 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+// The stand-in services listen on their own port; the dev server and the preview forward
+// "/svc/" to them so the module reaches both APIs from its own origin.
+const servicesPort = Number(process.env.SERVICES_PORT ?? 8787);
+const proxy = {
+  '/svc/': { target: `http://127.0.0.1:${servicesPort}`, changeOrigin: false },
+};
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy },
+  preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1', proxy },
+  build: {
+    // "devhost" adds the browser host page beside the module; the product build is the module alone.
+    outDir: mode === 'devhost' ? 'dist-dev' : 'dist',
+    target: 'es2022',
+    rollupOptions: {
+      input: (mode === 'devhost'
+          ? { module: resolve(import.meta.dirname, 'index.html'), host: resolve(import.meta.dirname, 'dev/host/index.html') }
+          : { module: resolve(import.meta.dirname, 'index.html') }) as Record<string, string>,
+    },
+  },
+}));
