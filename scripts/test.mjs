@@ -1,0 +1,57 @@
+// `npm test`: everything CI runs — type check, lint, generated-code check, unit and component tests,
+// end-to-end tests — ending with one line "N passed, N failed" totalled over the runners.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const out = '.ci/out';
+mkdirSync(out, { recursive: true });
+const pkg = JSON.parse(readFileSync('package.json', 'utf8'));
+let passed = 0;
+let failed = 0;
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+// A check that is not a test runner counts as one test.
+function check(name, cmd, args) {
+  console.log(`\n== ${name}`);
+  if (run(cmd, args)) passed++;
+  else {
+    failed++;
+    console.log(`!! ${name} failed`);
+  }
+}
+
+function counted(name, file, cmd, args, env, count) {
+  console.log(`\n== ${name}`);
+  rmSync(file, { force: true });
+  const ok = run(cmd, args, env);
+  let p = 0;
+  let f = 0;
+  if (existsSync(file)) [p, f] = count(JSON.parse(readFileSync(file, 'utf8')));
+  // A runner that failed without a failing test (a crash, a broken config) still counts as a failure.
+  if (!ok && f === 0) f = 1;
+  passed += p;
+  failed += f;
+}
+
+check('typecheck', 'npx', ['tsc', '-p', '.']);
+check('lint', 'npx', ['eslint', '.']);
+if (pkg.scripts?.['check:records']) check('generated records are up to date', 'npm', ['run', '-s', 'check:records']);
+
+counted('unit and component tests', `${out}/vitest.json`, 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}/vitest.json`], {}, (r) => [
+  r.numPassedTests,
+  r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0),
+]);
+
+if (process.env.SKIP_E2E !== '1') {
+  counted('end-to-end tests', `${out}/playwright.json`, 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_FILE: `${out}/playwright.json` }, (r) => [
+    r.stats.expected + r.stats.flaky,
+    r.stats.unexpected,
+  ]);
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
