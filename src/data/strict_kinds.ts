@@ -1,0 +1,142 @@
+import { ownKey, type JsonObject, type JsonReal, type JsonValue } from '../platform/json';
+
+// The strict readers of the hand-written records: each key is read once; a missing key or JSON null
+// gives null; any other JSON kind than the one expected fails the whole read. Values are kept as they
+// come (no conversion), so a writer hands back exactly what was read.
+
+/** A whole number as decoded: a JS number, or a bigint past 2^53. */
+export type JsonInt = number | bigint;
+/** Any JSON number: integer, bigint or real (boxed from the decoder, or a fractional JS number). */
+export type JsonNumber = number | bigint | JsonReal;
+
+/** A read that met a value of another kind; names the record, the key and the kind met, never the value. */
+export class StrictKindError extends TypeError {
+  override name = 'StrictKindError';
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    readonly expected: string,
+    readonly met: string,
+  ) {
+    super(key === '' ? `${record}: expected ${expected}, met ${met}` : `${record}: "${key}" expects ${expected}, met ${met}`);
+  }
+}
+
+/** The JSON kind of a value, as error texts name it. */
+export function kindName(v: unknown): string {
+  if (v === null) return 'null';
+  switch (typeof v) {
+    case 'string':
+      return 'text';
+    case 'boolean':
+      return 'bool';
+    case 'bigint':
+      return 'integer';
+    case 'number':
+      return Number.isInteger(v) ? 'integer' : 'real';
+    case 'object':
+      if (v instanceof Number) return 'real';
+      return Array.isArray(v) ? 'list' : 'map';
+    default:
+      return typeof v;
+  }
+}
+
+// Fast path reads the property directly; only a value of the wrong kind pays for the own-key check, so
+// an inherited name ("toString", "__proto__") still counts as missing.
+function mismatch(json: JsonObject, key: string, record: string, expected: string, v: unknown): null {
+  if (ownKey(json, key) === undefined) return null;
+  throw new StrictKindError(record, key, expected, kindName(v));
+}
+
+/** The record's own map: anything but a JSON object (null included) fails before a key is read. */
+export function strictMap(value: unknown, record: string): JsonObject {
+  if (typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Number)) {
+    return value as JsonObject;
+  }
+  throw new StrictKindError(record, '', 'a map', kindName(value));
+}
+
+/** Text: a JSON string only. */
+export function strictText(json: JsonObject, key: string, record: string): string | null {
+  const v = json[key];
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return null;
+  return mismatch(json, key, record, 'text', v);
+}
+
+/** A whole number: an integer lexeme (or an integral JS number); a real such as 2.0 fails. */
+export function strictInt(json: JsonObject, key: string, record: string): JsonInt | null {
+  const v = json[key];
+  if ((typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint') return v;
+  if (v === undefined || v === null) return null;
+  return mismatch(json, key, record, 'an integer', v);
+}
+
+/** A real: a number written with a fraction or an exponent (or a fractional JS number); 12 fails. */
+export function strictReal(json: JsonObject, key: string, record: string): JsonReal | number | null {
+  const v = json[key];
+  if (v instanceof Number || (typeof v === 'number' && !Number.isInteger(v))) return v;
+  if (v === undefined || v === null) return null;
+  return mismatch(json, key, record, 'a real', v);
+}
+
+/** Any JSON number, whole or fractional, kept as it came. */
+export function anyNumber(json: JsonObject, key: string, record: string): JsonNumber | null {
+  const v = json[key];
+  if (typeof v === 'number' || typeof v === 'bigint' || v instanceof Number) return v;
+  if (v === undefined || v === null) return null;
+  return mismatch(json, key, record, 'a number', v);
+}
+
+/** Any JSON value, taken with no cast; a missing key gives null. */
+export function uncast(json: JsonObject, key: string): JsonValue {
+  const v = ownKey(json, key);
+  return v === undefined ? null : v;
+}
+
+/**
+ * A list of records: read only when present and not null; the value must be a list and every item a
+ * map (a null item fails), each read by `item` in order into a new list.
+ */
+export function strictList<T>(
+  json: JsonObject,
+  key: string,
+  record: string,
+  item: (m: JsonObject) => T,
+): T[] | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) return mismatch(json, key, record, 'a list', v);
+  const out: T[] = new Array<T>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i];
+    if (typeof e !== 'object' || e === null || Array.isArray(e) || e instanceof Number) {
+      throw new StrictKindError(record, `${key}[${i}]`, 'a map', kindName(e));
+    }
+    out[i] = item(e as JsonObject);
+  }
+  return out;
+}
+
+/** A nested record: read only when present and not null; the value must be a map, read by `reader`. */
+export function strictRecord<T>(
+  json: JsonObject,
+  key: string,
+  record: string,
+  reader: (m: JsonObject) => T,
+): T | null {
+  const v = ownKey(json, key);
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'object' || Array.isArray(v) || v instanceof Number) {
+    throw new StrictKindError(record, key, 'a map', kindName(v));
+  }
+  return reader(v as JsonObject);
+}
+
+/** Writes a list of records as a new list of their maps, in list order. */
+export function listToJson<T extends { toJson(): JsonObject }>(list: readonly T[]): JsonValue[] {
+  const out: JsonValue[] = new Array<JsonValue>(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = list[i].toJson();
+  return out;
+}
