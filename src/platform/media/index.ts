@@ -1,0 +1,1 @@
+export { browserUrlLauncher, isDialUrl, setUrlLauncher, urlLauncher, type UrlLauncher } from './url_launcher';
