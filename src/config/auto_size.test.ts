@@ -32,7 +32,7 @@ describe('AutoSize', () => {
   });
 
   it('leaves a window without metrics at the zero size and the design height untouched', () => {
-    AutoSize.designSize; // 812.5
+    void AutoSize.designSize; // leaves 812.5
     AutoSize.setWindowMetrics(phone(0, 0, 3.0));
     expect(AutoSize.designSize).toEqual({ width: 0, height: 0 });
     expect(AutoSize.designHeight).toBe(812.5);
