@@ -11,15 +11,15 @@ export class DialogObserver implements NavigatorObserver {
     return this.open;
   }
 
-  didPush(route: Route | null): void {
+  didPush(route: Route | null, _previousRoute?: Route | null): void {
     if (route?.isPopup === true) this.open.push(route);
   }
 
-  didPop(route: Route | null): void {
+  didPop(route: Route | null, _previousRoute?: Route | null): void {
     this.forget(route);
   }
 
-  didRemove(route: Route | null): void {
+  didRemove(route: Route | null, _previousRoute?: Route | null): void {
     this.forget(route);
   }
 
