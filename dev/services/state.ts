@@ -1,6 +1,104 @@
+import type { JsonObject } from '../../src/platform/json';
+import { fixture } from './fixtures';
 import type { ServiceState } from './types';
+
+// The stateful flows of the stand-in, kept in memory: who is signed in, the SMS signings of the bank-card
+// step, the account openings in progress, uploaded ID photos, profile and tax changes. Everything starts
+// again from the fixtures on every start and every reset.
+
+/** The SMS code the stand-in "sends" for every bank-card signing (there is no telephone to receive it). */
+export const SMS_CODE = '123456';
+/** How long a signing's code stays valid. */
+export const SMS_VALID_MS = 5 * 60_000;
+
+export interface Account {
+  password: string;
+  /** The user record as the old API returns it (36 keys). */
+  user: JsonObject;
+  cert: JsonObject | null;
+  tax: JsonObject | null;
+}
+
+export interface Signing {
+  serialNo: string;
+  mobile: string;
+  bankAccount: string;
+  code: string;
+  at: number;
+  verified: boolean;
+}
+
+export interface Opening {
+  /** The record the real-name step checked. */
+  checked: JsonObject | null;
+  /** The serial number of the last verified signing. */
+  verifiedSerialNo: string | null;
+}
+
+export interface Upload {
+  ref: string;
+  fileName: string;
+  size: number;
+}
+
+export type FlowState = ServiceState & {
+  /** Accounts by login phone number. */
+  accounts: Record<string, Account>;
+  /** Phone number by token. */
+  sessions: Record<string, string>;
+  signings: Record<string, Signing>;
+  /** Account openings by token. */
+  openings: Record<string, Opening>;
+  /** Stored ID photos by reference. */
+  uploads: Record<string, Upload>;
+  /** Numbers of the next serial number, upload reference and token. */
+  seq: number;
+};
 
 /** The stateful flows start from here on every start and every reset. */
 export function initialState(): ServiceState {
-  return {};
+  const accounts: Record<string, Account> = {};
+  const sessions: Record<string, string> = {};
+  for (const { password, user } of fixture<{ password: string; user: JsonObject }[]>('users')) {
+    const mobile = user.mobile as string;
+    const open = typeof user.clientId === 'string' && user.clientId !== '';
+    accounts[mobile] = { password, user, cert: open ? fixture<JsonObject>('cert_info') : null, tax: open ? fixture<JsonObject>('taxation') : null };
+    // Each scripted user's token is known from the start, so a host that kept a record stays signed in.
+    sessions[user.token as string] = mobile;
+  }
+  const state: FlowState = { accounts, sessions, signings: {}, openings: {}, uploads: {}, seq: 1 };
+  return state;
+}
+
+export function flows(state: ServiceState): FlowState {
+  return state as FlowState;
+}
+
+/** The account a token belongs to, or null for an empty or unknown token. */
+export function accountOf(state: ServiceState, token: string | null | undefined): Account | null {
+  if (token === null || token === undefined || token === '') return null;
+  const s = flows(state);
+  const mobile = Object.prototype.hasOwnProperty.call(s.sessions, token) ? s.sessions[token] : undefined;
+  return mobile === undefined ? null : (s.accounts[mobile] ?? null);
+}
+
+/** Checks the credentials; the account on success. A successful login keeps the account's token. */
+export function login(state: ServiceState, mobile: string, password: string): Account | null {
+  const s = flows(state);
+  const account = Object.prototype.hasOwnProperty.call(s.accounts, mobile) ? s.accounts[mobile] : undefined;
+  if (account === undefined || account.password !== password) return null;
+  s.sessions[account.user.token as string] = mobile;
+  return account;
+}
+
+export function isRegistered(state: ServiceState, mobile: string): boolean {
+  return Object.prototype.hasOwnProperty.call(flows(state).accounts, mobile);
+}
+
+export function nextSeq(state: ServiceState): number {
+  return flows(state).seq++;
+}
+
+export function isAccountOpen(account: Account): boolean {
+  return typeof account.user.clientId === 'string' && account.user.clientId !== '';
 }

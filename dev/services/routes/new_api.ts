@@ -1,7 +1,121 @@
-import { newOk } from '../envelope';
-import type { Handler } from '../types';
+import type { JsonObject } from '../../../src/platform/json';
+import { newFail, newOk } from '../envelope';
+import { fixture, fixtureText } from '../fixtures';
+import type { Handler, ServiceRequest } from '../types';
+import { intQuery, num, query, slicePage, sortByNumber, text } from './common';
+
+// The new API answers in {"code","msg","data"}; a bad parameter is a business failure, as the service does.
+const badParam = (name: string) => newFail(1001, `参数错误：${name}`);
+
+function bannerList(key: string): string {
+  const all = fixture<Record<string, JsonObject[]>>('banners');
+  return newOk(text(all[key] ?? []));
+}
+
+function newsOfType(type: number): JsonObject[] {
+  return sortByNumber(
+    fixture<JsonObject[]>('news').filter((n) => n.newsType === type),
+    (n) => num(n.publishDate),
+    true,
+  );
+}
+
+/** Theme rows sorted by the sort tab's key ("1" day, "2" one month, "3" three months, "4" one year, "5" this year). */
+const THEME_SORT_FIELDS: Record<string, string> = { '1': 'dayIncrease', '2': 'profit1', '3': 'profit3', '4': 'profit12', '5': 'rrsincethisyear' };
+
+function themeDetail(req: ServiceRequest): string {
+  const id = query(req, 'id') ?? '';
+  const theme = fixture<JsonObject[]>('themes').find((t) => String(t.id) === id);
+  if (theme === undefined) return newFail(1004, '主题不存在');
+  const sortType = query(req, 'sortType') ?? '3';
+  const field = THEME_SORT_FIELDS[sortType];
+  if (field === undefined) return badParam('sortType');
+  const sort = query(req, 'sort') ?? '0';
+  if (sort !== '0' && sort !== '1') return badParam('sort');
+  const page = intQuery(req, 'pageNum', 1);
+  const pageSize = intQuery(req, 'pageSize', 10);
+  if (page === null) return badParam('pageNum');
+  if (pageSize === null) return badParam('pageSize');
+  const rows = sortByNumber(fixture<Record<string, JsonObject[]>>('theme_funds')[id] ?? [], (f) => num(f[field]), sort === '0');
+  const slice = slicePage(rows, page, pageSize);
+  return newOk(
+    text({
+      descInfo: theme.descInfo,
+      fundList: { totalCount: slice.total, currentPage: slice.page, data: slice.rows },
+      id: theme.id,
+      imgUrl: theme.imgUrl,
+      isExcellent: theme.isExcellent,
+      title: theme.title,
+    }),
+  );
+}
 
 /** New API endpoints by path below the base ("fundapp/..."). */
 export const newApiRoutes: Record<string, Handler> = {
   'fundapp/ping': () => newOk('"pong"'),
+
+  'fundapp/home/publicFeatured': () => newOk(fixtureText('public_featured')),
+  'fundapp/home/privateFeatured': () => newOk(text(fixture<JsonObject[]>('private_funds').slice(0, 3))),
+  'fundapp/home/news': () => {
+    const top = sortByNumber(fixture<JsonObject[]>('news'), (n) => num(n.publishDate), true).slice(0, 5);
+    return newOk(text(top));
+  },
+  'fundapp/privatefund/list': () => newOk(fixtureText('private_funds')),
+
+  'fundapp/news/list': (req) => {
+    const page = intQuery(req, 'pageNum', 1);
+    const pageSize = intQuery(req, 'pageSize', 10);
+    const type = intQuery(req, 'type', 0);
+    if (page === null) return badParam('pageNum');
+    if (pageSize === null) return badParam('pageSize');
+    if (type === null || type < 0 || type > 2) return badParam('type');
+    const slice = slicePage(newsOfType(type), page, pageSize);
+    return newOk(text({ currentPage: slice.page, data: slice.rows, totalCount: slice.total }));
+  },
+
+  'fundapp/home/periodical': () => newOk(fixtureText('public_periodical')),
+  'fundapp/home/planFundModule': () => newOk(fixtureText('plan_fund_module')),
+  'fundapp/home/theme': () => newOk(fixtureText('public_theme')),
+  'fundapp/home/recommend': () => newOk(fixtureText('recommend')),
+  'fundapp/home/qtIndexquote': () => newOk(fixtureText('index_quote')),
+
+  'fundapp/home/banner': (req) => {
+    const location = intQuery(req, 'location', 0);
+    if (location === null) return badParam('location');
+    return bannerList(location === 0 ? 'home' : location === 3 ? 'publicTab' : 'none');
+  },
+  'fundapp/privatefund/banner': () => bannerList('privateList'),
+  'fundapp/publicfund/banner': () => bannerList('publicList'),
+
+  'fundapp/theme/list/': () => newOk(fixtureText('themes')),
+  'fundapp/theme/detail': themeDetail,
+
+  'fundapp/periodical/list': (req) => {
+    const page = intQuery(req, 'pageNum', 1);
+    const pageSize = intQuery(req, 'pageSize', 20);
+    if (page === null) return badParam('pageNum');
+    if (pageSize === null) return badParam('pageSize');
+    const slice = slicePage(fixture<JsonObject[]>('periodicals'), page, pageSize);
+    return newOk(text({ totalCount: slice.total, currentPage: slice.page, data: slice.rows }));
+  },
+
+  'fundapp/app/verInfo/4': (req) => {
+    const versionCode = intQuery(req, 'versionCode', 0);
+    if (versionCode === null) return badParam('versionCode');
+    const tag = query(req, 'tag') ?? 'A';
+    const info = fixture<JsonObject>('version');
+    info.tag = tag;
+    if (tag === 'I') info.link = 'https://apps.quillo.example/app/id000000000';
+    return newOk(text(info));
+  },
+
+  'fundapp/push_msg/message/unread': (req) => {
+    const userName = query(req, 'userName') ?? '';
+    return newOk(userName === '' ? '0' : '3');
+  },
+
+  'fundapp/app/htmlUrl': (req) => {
+    if (query(req, 'param') !== 'privacyPolicyAgreement') return badParam('param');
+    return newOk(text('https://m.quillo.example/quillo-h5/#/agreement?type=privacyPolicyAgreement'));
+  },
 };

@@ -1,0 +1,64 @@
+import { encodeJson, type JsonValue } from '../../../src/platform/json';
+import type { ServiceRequest } from '../types';
+
+// Small readers of a request and writers of a reply that both service tables share.
+
+/** The first value of a query entry, or null when the entry is absent. */
+export function query(req: ServiceRequest, key: string): string | null {
+  for (const [k, v] of req.query) if (k === key) return v;
+  return null;
+}
+
+/** The token of a request: the "token" header, else the "token" query entry. */
+export function tokenOf(req: ServiceRequest): string | null {
+  const header = req.headers['token'];
+  if (header !== undefined) return header;
+  return query(req, 'token');
+}
+
+/**
+ * A whole number from a query entry; `fallback` when the entry is absent or empty, null when it is not a
+ * whole number (the caller answers with a failure).
+ */
+export function intQuery(req: ServiceRequest, key: string, fallback: number): number | null {
+  const v = query(req, key);
+  if (v === null || v === '') return fallback;
+  return /^-?\d+$/.test(v) ? Number(v) : null;
+}
+
+/** JSON text of a decoded value; reals are written with their fraction. */
+export function text(value: unknown): string {
+  return encodeJson(value);
+}
+
+export interface Slice<T> {
+  rows: T[];
+  page: number;
+  pageSize: number;
+  total: number;
+  totalPages: number;
+}
+
+/** One page of `rows` (pages numbered from 1); a page past the end is empty, a page below 1 is page 1. */
+export function slicePage<T>(rows: T[], page: number, pageSize: number): Slice<T> {
+  const size = pageSize > 0 ? pageSize : 10;
+  const p = page > 0 ? page : 1;
+  return { rows: rows.slice((p - 1) * size, p * size), page: p, pageSize: size, total: rows.length, totalPages: Math.ceil(rows.length / size) };
+}
+
+/** A numeric value of a decoded field (integer or boxed real); null when absent or not a number. */
+export function num(v: JsonValue | undefined): number | null {
+  if (typeof v === 'number') return v;
+  if (v instanceof Number) return v.valueOf();
+  return null;
+}
+
+/** Sorts by a numeric field; rows without a value go last in either direction. */
+export function sortByNumber<T>(rows: T[], value: (row: T) => number | null, descending: boolean): T[] {
+  return [...rows].sort((a, b) => {
+    const x = value(a);
+    const y = value(b);
+    if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1;
+    return descending ? y - x : x - y;
+  });
+}
