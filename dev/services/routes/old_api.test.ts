@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isInteger, isReal, type JsonObject, type JsonValue } from '../../../src/platform/json';
 import { SMS_CODE } from '../state';
 import { oldApiRoutes } from './old_api';
-import { headCode, jsonBody, startStandIn, type StandIn } from './test_support';
+import { headCode, jsonBody, startStandIn, type CallInit, type StandIn } from './test_support';
 
 // The scripted users: one with an open account, one who has only registered.
 const OPEN = 'tk-13800138000-a1f4c2';
@@ -17,7 +17,7 @@ beforeAll(async () => {
 beforeEach(() => s.services.reset());
 afterAll(() => s.services.close());
 
-const withToken = (token: string, init: RequestInit = {}): RequestInit => ({ ...init, headers: { ...(init.headers as Record<string, string>), token } });
+const withToken = (token: string, init: CallInit = {}): CallInit => ({ ...init, headers: { ...(init.headers as Record<string, string>), token } });
 const body = (reply: JsonObject) => reply.body;
 const post = (path: string, token: string, value: unknown) => s.call('old', path, jsonBody(value, { token }));
 
@@ -41,7 +41,7 @@ describe('old API stand-in', () => {
     expect(paths.filter((p) => !(p in oldApiRoutes))).toEqual([]);
   });
 
-  it.each<[string, RequestInit & { query?: Record<string, string> }]>([
+  it.each<[string, CallInit]>([
     ['v311/user/getCert', { method: 'POST' }],
     ['asset/queryUserAsset', { method: 'POST', query: { token: '' } }],
     ['tax/getTaxationInfo', {}],

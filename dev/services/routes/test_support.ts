@@ -4,13 +4,15 @@ import { createServices, type Services } from '../server';
 
 // Starts the stand-in on a free port for a test file, and speaks to it as a plain HTTP client would.
 
+export type CallInit = RequestInit & { query?: Record<string, string> };
+
 export interface StandIn {
   services: Services;
   base: string;
   /** The raw reply text of a request to a path below the new or old API's base. */
-  raw(api: 'new' | 'old', path: string, init?: RequestInit & { query?: Record<string, string> }): Promise<string>;
+  raw(api: 'new' | 'old', path: string, init?: CallInit): Promise<string>;
   /** The decoded envelope (kinds kept: reals are boxed). */
-  call(api: 'new' | 'old', path: string, init?: RequestInit & { query?: Record<string, string> }): Promise<JsonObject>;
+  call(api: 'new' | 'old', path: string, init?: CallInit): Promise<JsonObject>;
 }
 
 export async function startStandIn(): Promise<StandIn> {
