@@ -12,10 +12,15 @@ export const OLD_BASE = '/svc/old/fund-app/';
 const STATIC_BASE = '/svc/static/';
 const STATIC_DIR = join(import.meta.dirname, 'static');
 
+/** A fault switch; `bodyDelayMs` sends the status and headers at once and the body that much later. */
+export interface ServerFault extends Fault {
+  bodyDelayMs?: number;
+}
+
 export interface Services {
   server: Server;
   log: LoggedRequest[];
-  faults: Fault[];
+  faults: ServerFault[];
   state: ServiceState;
   reset(): void;
   close(): Promise<void>;
@@ -91,10 +96,12 @@ export function createServices(options: ServicesOptions = {}): Services {
     const handler = Object.prototype.hasOwnProperty.call(table, path) ? table[path] : undefined;
     if (handler === undefined) return send(res, { status: 404, body: JSON.stringify({ error: `no endpoint ${path}` }) });
     const reply = await handler(request, services.state);
-    send(res, typeof reply === 'string' ? { body: reply } : reply);
+    const answer = typeof reply === 'string' ? { body: reply } : reply;
+    if (fault?.bodyDelayMs) return sendSlowly(res, answer, fault.bodyDelayMs);
+    send(res, answer);
   }
 
-  function takeFault(api: Api | 'other', path: string): Fault | undefined {
+  function takeFault(api: Api | 'other', path: string): ServerFault | undefined {
     const i = services.faults.findIndex((f) => (f.api === undefined || f.api === api) && (f.path === undefined || f.path === path));
     if (i < 0) return undefined;
     const f = services.faults[i];
@@ -107,7 +114,7 @@ export function createServices(options: ServicesOptions = {}): Services {
       case 'log':
         return send(res, { body: JSON.stringify(services.log) });
       case 'fault':
-        services.faults.push(JSON.parse(body) as Fault);
+        services.faults.push(JSON.parse(body) as ServerFault);
         return send(res, { body: '{"ok":true}' });
       case 'clear-faults':
         services.faults.length = 0;
@@ -134,6 +141,15 @@ function cors(res: ServerResponse): void {
 function send(res: ServerResponse, reply: ServiceReply): void {
   res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
   res.end(reply.body);
+}
+
+/** Head and the first half of the body now, the rest after `ms` (a slow download). */
+function sendSlowly(res: ServerResponse, reply: ServiceReply, ms: number): void {
+  res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
+  const half = Math.floor(reply.body.length / 2);
+  res.write(reply.body.slice(0, half));
+  const timer = setTimeout(() => res.end(reply.body.slice(half)), ms);
+  res.on('close', () => clearTimeout(timer));
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
