@@ -1,20 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Route } from '../../platform/navigator/navigator';
+import { pageBridge } from '../../platform/bridge';
+import { ManualFrames, NavigatorView, Route, setFrameScheduler } from '../../platform/navigator';
 import { resetOverlays, ToastOverlayHost } from '../../util/toast';
 import { DialogObserver, DialogUtil } from './dialog_util';
 
 afterEach(() => act(() => resetOverlays()));
 
 class TestRoute extends Route {
-  constructor(private readonly popup: boolean) {
+  constructor(
+    private readonly popup: boolean,
+    private readonly view: string | null = null,
+  ) {
     super();
   }
   override get isPopup(): boolean {
     return this.popup;
   }
   render() {
-    return null;
+    return this.view;
   }
 }
 
@@ -47,6 +51,41 @@ describe('DialogUtil.showIOSDialog', () => {
     expect(screen.getByText('说明')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '去开户' }));
     await expect(result).resolves.toBe(true);
+  });
+});
+
+describe('DialogUtil.showIOSDialog over a page container', () => {
+  let frames: ManualFrames;
+
+  afterEach(() => {
+    pageBridge.resetForTest();
+    setFrameScheduler(null);
+  });
+
+  it.each([
+    ['确定', true],
+    ['取消', null],
+  ])('lies over the page as a recorded popup and closes with %s', async (button, answer) => {
+    frames = new ManualFrames();
+    setFrameScheduler(frames);
+    pageBridge.addObserver(DialogUtil.dialogObserver);
+    pageBridge.start({ initialRoute: '/walletEntry', onGenerateRoute: () => new TestRoute(false, 'the page') });
+    render(<NavigatorView navigator={pageBridge.stack} />);
+    const container = pageBridge.topContainer!;
+    let result!: Promise<true | null>;
+    act(() => {
+      result = DialogUtil.showIOSDialog(container.context, '请先完成开户');
+    });
+    act(() => frames.advance(300));
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('请先完成开户');
+    expect(screen.getByText('the page')).toBeVisible();
+    expect(DialogUtil.dialogObserver.popups).toEqual([container.inner.currentRoute]);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await expect(result).resolves.toBe(answer);
+    expect(DialogUtil.dialogObserver.popups).toEqual([]);
+    act(() => frames.advance(300));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(container.inner.history).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,6 @@
-import type { NavigatorObserver, Route } from '../../platform/navigator/navigator';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { pageBridge, type PageContext } from '../../platform/bridge';
+import { Route, RouteSettings, type Animation, type Navigator, type NavigatorObserver } from '../../platform/navigator';
 import { showOverlay } from '../../util/toast';
 import styles from './dialog_util.module.css';
 
@@ -56,6 +58,63 @@ function IOSAlert(props: { title: string; content: string | null; left: string; 
   );
 }
 
+/** Fades its child with the route's animation. */
+function FadeWith(props: { animation: Animation; children?: ReactNode }) {
+  const el = useRef<HTMLDivElement>(null);
+  const { animation } = props;
+  useLayoutEffect(() => {
+    const apply = () => {
+      if (el.current) el.current.style.opacity = String(animation.value);
+    };
+    apply();
+    animation.addListener(apply);
+    return () => animation.removeListener(apply);
+  }, [animation]);
+  return (
+    <div ref={el} style={{ position: 'absolute', inset: 0 }}>
+      {props.children}
+    </div>
+  );
+}
+
+/** An alert as a popup route: it lies over the page, which stays drawn beneath it. */
+class IOSDialogRoute extends Route<true> {
+  constructor(private readonly view: (close: (result: true | null) => void) => ReactNode) {
+    super(new RouteSettings('IOSDialog'));
+  }
+
+  override get isPopup(): boolean {
+    return true;
+  }
+
+  override get opaque(): boolean {
+    return false;
+  }
+
+  override get transitionDuration(): number {
+    return 250;
+  }
+
+  private close(result: true | null): void {
+    if (this.isActive) this.navigator?.popRoute(this, result);
+  }
+
+  render(): ReactNode {
+    return <FadeWith animation={this.animation}>{this.view((r) => this.close(r))}</FadeWith>;
+  }
+}
+
+function isPageContext(v: unknown): v is PageContext {
+  return typeof v === 'object' && v !== null && typeof (v as PageContext).uniqueId === 'string';
+}
+
+/** The navigator of the calling view's container, else the top container's; none before the bridge starts. */
+function navigatorFor(context: unknown): Navigator | null {
+  const containers = pageBridge.containers;
+  const own = isPageContext(context) ? containers.find((c) => c.context.uniqueId === context.uniqueId) : undefined;
+  return (own ?? pageBridge.topContainer)?.inner ?? null;
+}
+
 let observer: DialogObserver | null = null;
 
 /** The one entry point for the module's dialogs. */
@@ -67,26 +126,25 @@ export class DialogUtil {
   }
 
   /**
-   * An iOS-style alert; the left button closes it with nothing, the right one with true.
-   * The context is the calling view's; the alert shows over the whole module.
+   * An iOS-style alert over the calling view's page; the left button closes it with nothing, the
+   * right one with true. Without any page container (before start-up) it shows over the module.
    */
-  static showIOSDialog(_context: unknown, title: string | null, opts: IOSDialogOptions = {}): Promise<true | null> {
+  static showIOSDialog(context: unknown, title: string | null, opts: IOSDialogOptions = {}): Promise<true | null> {
     const { content = null, leftBtnTxt = '取消', rightBtnTxt = '确定' } = opts;
+    const alert = (close: (result: true | null) => void) => (
+      <IOSAlert title={title ?? ''} content={content} left={leftBtnTxt} right={rightBtnTxt} onClose={close} />
+    );
+    const navigator = navigatorFor(context);
+    if (navigator !== null) return navigator.push(new IOSDialogRoute(alert));
     return new Promise((resolve) => {
       let closed = false;
       const handle = showOverlay(
-        <IOSAlert
-          title={title ?? ''}
-          content={content}
-          left={leftBtnTxt}
-          right={rightBtnTxt}
-          onClose={(result) => {
-            if (closed) return;
-            closed = true;
-            handle.remove();
-            resolve(result);
-          }}
-        />,
+        alert((result) => {
+          if (closed) return;
+          closed = true;
+          handle.remove();
+          resolve(result);
+        }),
         { blocking: true },
       );
     });
