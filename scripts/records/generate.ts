@@ -158,9 +158,10 @@ function registryFile(files: SchemaFile[]): string {
   out.push('      : never;');
   out.push('');
   out.push('/** The registry base of every generated record, with `fromJsonAsT` typed by target name. */');
-  out.push('export const JsonConvert = RecordBase as typeof RecordBase & {');
+  // The typed signature comes first, so overload resolution picks it over the base's untyped one.
+  out.push('export const JsonConvert = RecordBase as {');
   out.push('  fromJsonAsT<N extends string>(typeName: N, value: unknown): RecordOf<N> | null;');
-  out.push('};');
+  out.push('} & typeof RecordBase;');
   out.push('export type JsonConvert<T> = RecordBase<T>;');
   return out.join('\n') + '\n';
 }

@@ -440,7 +440,7 @@ export type RecordOf<N extends string> = string extends N
       : never;
 
 /** The registry base of every generated record, with `fromJsonAsT` typed by target name. */
-export const JsonConvert = RecordBase as typeof RecordBase & {
+export const JsonConvert = RecordBase as {
   fromJsonAsT<N extends string>(typeName: N, value: unknown): RecordOf<N> | null;
-};
+} & typeof RecordBase;
 export type JsonConvert<T> = RecordBase<T>;
