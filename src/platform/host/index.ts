@@ -117,7 +117,7 @@ interface HostGlobals {
   webkit?: { messageHandlers?: Record<string, { postMessage(text: string): void } | undefined> };
   [NATIVE_RECEIVE_CALLBACK]?: (text: string) => void;
   /** Start-up settings a native host may inject before the module loads. */
-  __quilloHostConfig?: { platform?: string; initialRoute?: string; initialParams?: Record<string, unknown> };
+  __quilloHostConfig?: { platform?: string; initialRoute?: string; initialParams?: Record<string, unknown>; uniqueId?: string };
 }
 
 function globals(): HostGlobals | null {
@@ -172,13 +172,16 @@ export function hostPlatform(): 'android' | 'ios' {
 export interface InitialRoute {
   name: string;
   params: Record<string, unknown>;
+  /** The id the host gave the module's first container, when it gave one. */
+  uniqueId?: string;
 }
 
 /** The route the host starts the module on: injected settings, else the address, else "/main". */
 export function initialRoute(): InitialRoute {
   const cfg = globals()?.__quilloHostConfig;
   if (cfg && isText(cfg.initialRoute) && cfg.initialRoute !== '') {
-    return { name: cfg.initialRoute, params: isObject(cfg.initialParams) ? { ...cfg.initialParams } : {} };
+    const params = isObject(cfg.initialParams) ? { ...cfg.initialParams } : {};
+    return { name: cfg.initialRoute, params, ...(isText(cfg.uniqueId) && cfg.uniqueId !== '' ? { uniqueId: cfg.uniqueId } : {}) };
   }
   const q = query();
   const name = q.get('route');
@@ -192,7 +195,8 @@ export function initialRoute(): InitialRoute {
       // A broken parameter text starts the route without parameters.
     }
   }
-  return { name: name !== null && name !== '' ? name : '/main', params };
+  const uniqueId = q.get('uniqueId');
+  return { name: name !== null && name !== '' ? name : '/main', params, ...(uniqueId ? { uniqueId } : {}) };
 }
 
 /** Asks the host to bring the device's home screen to the front (the app goes to the background). */

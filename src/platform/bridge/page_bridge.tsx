@@ -1,0 +1,175 @@
+import type { ReactNode } from 'react';
+import { MethodChannel } from '../channel';
+import { hostTransport, type HostTransport } from '../host';
+import { isObject, isText } from '../json';
+import { Navigator, RouteSettings, type NavigatorObserver, type Route } from '../navigator';
+import { getErrorWidget, makeDetails, reportFrameworkError } from '../../util/error_carsh_util';
+import { ContainerPageRoute, ContainerRoute } from './container_route';
+import type { PageContext } from './page_context';
+
+/** Builds a module page for a container: (page name, parameters or none, container id). */
+export type PageBuilder = (pageName: string, params: Record<string, unknown> | null, uniqueId: string) => ReactNode;
+
+export type ResultMap = Record<string, unknown>;
+
+export type RouteGenerator = (settings: RouteSettings) => Route | null;
+
+/** The bridge's own channel to the host. */
+export const BRIDGE_CHANNEL = 'quillo/page_bridge';
+
+/** The container the module starts in, before the host has opened any. */
+export const ROOT_CONTAINER_ID = 'root';
+
+function asParams(v: unknown): Record<string, unknown> {
+  return isObject(v) ? { ...v } : {};
+}
+
+/**
+ * The page-container bridge. Opening goes to the host ("openPage"), which decides whether a host page
+ * or a module container opens; for a module page it asks the module to push a container
+ * ("pushContainer"). Closing a container tells the host ("closePage"), which hands the result to
+ * whoever opened it as the reply to their "openPage".
+ */
+export class PageBridge {
+  private readonly channel: MethodChannel;
+  private readonly builders = new Map<string, PageBuilder>();
+  readonly observers: NavigatorObserver[] = [];
+  /** The container stack; its first route is the application's own container. */
+  readonly stack = new Navigator();
+  private generator: RouteGenerator | null = null;
+  private started = false;
+  private readonly early: { ctx: PageContext; resolve: (ok: boolean) => void }[] = [];
+
+  constructor(transport: HostTransport = hostTransport) {
+    this.channel = new MethodChannel(BRIDGE_CHANNEL, transport);
+    this.channel.setMethodCallHandler((call) => this.onHostCall(call.method, call.arguments));
+  }
+
+  /** Registers the module's pages by name (later registrations of a name win). */
+  registerPageBuilders(map: Record<string, PageBuilder> | Map<string, PageBuilder>): void {
+    const entries = map instanceof Map ? [...map.entries()] : Object.entries(map);
+    for (const [name, builder] of entries) this.builders.set(name, builder);
+  }
+
+  hasBuilder(name: string): boolean {
+    return this.builders.has(name);
+  }
+
+  /** Observes every container's navigator, those made before and after. */
+  addObserver(o: NavigatorObserver): void {
+    if (this.observers.includes(o)) return;
+    this.observers.push(o);
+    for (const c of this.containers) if (!c.inner.observers.includes(o)) c.inner.observers.push(o);
+  }
+
+  /** Opens a page by name; settles with the page's result map once it closes (null without one). */
+  async open(url: string, urlParams: ResultMap | null = null, exts: ResultMap | null = null): Promise<ResultMap | null> {
+    const reply = await this.channel.invokeMethod('openPage', { url, urlParams: urlParams ?? null, exts: exts ?? null });
+    return isObject(reply) ? { ...reply } : null;
+  }
+
+  /** Closes a container; `result` goes to its opener. The host answers with a truth value. */
+  close(uniqueId: string, result: ResultMap | null = null, exts: ResultMap | null = null): Promise<boolean> {
+    const container = this.containers.find((c) => c.context.uniqueId === uniqueId) ?? null;
+    const args: Record<string, unknown> = { uniqueId };
+    if (result !== null && result !== undefined) args.result = result;
+    args.exts = exts ?? { params: container?.context.params ?? {}, animated: true };
+    if (container && !container.isFirst) this.stack.popRoute(container, null);
+    return this.channel.invokeMethod('closePage', args).then((ok) => ok === true);
+  }
+
+  /**
+   * Closes the current page: a route pushed inside the top container pops there; otherwise the top
+   * container closes through the host.
+   */
+  closeCurrent(result: ResultMap | null = null): Promise<boolean> {
+    const top = this.topContainer;
+    if (top && top.inner.canPop()) {
+      top.inner.pop(result);
+      return Promise.resolve(true);
+    }
+    const ctx = top?.context;
+    return this.close(ctx?.uniqueId ?? ROOT_CONTAINER_ID, result, { params: ctx?.params ?? {}, animated: true });
+  }
+
+  get containers(): ContainerRoute[] {
+    return this.stack.history.filter((r): r is ContainerRoute => r instanceof ContainerRoute);
+  }
+
+  get topContainer(): ContainerRoute | null {
+    const c = this.containers;
+    return c[c.length - 1] ?? null;
+  }
+
+  /** Starts the container stack with the application's own container (once). */
+  start(options: { initialRoute: string; initialParams?: Record<string, unknown>; uniqueId?: string; onGenerateRoute?: RouteGenerator | null }): void {
+    if (this.started) return;
+    this.started = true;
+    this.generator = options.onGenerateRoute ?? null;
+    const ctx: PageContext = { uniqueId: options.uniqueId || ROOT_CONTAINER_ID, pageName: options.initialRoute, params: options.initialParams ?? {} };
+    const inner = this.containerNavigator();
+    const first =
+      this.generator?.(new RouteSettings(options.initialRoute, ctx.params)) ??
+      // An unknown initial route falls back to "/", the empty page.
+      this.generator?.(new RouteSettings('/', {})) ??
+      null;
+    const container = new ContainerRoute(ctx, first ?? new ContainerPageRoute(new RouteSettings('/', {}), null), inner, () => {});
+    this.stack.push(container, { animated: false });
+    for (const e of this.early.splice(0)) e.resolve(this.pushContainer(e.ctx));
+  }
+
+  /** Forgets every container and registration (tests). */
+  resetForTest(): void {
+    for (const r of this.stack.layers) this.stack.removeRoute(r);
+    this.builders.clear();
+    this.observers.length = 0;
+    this.generator = null;
+    this.started = false;
+    this.early.length = 0;
+  }
+
+  private containerNavigator(): Navigator {
+    return new Navigator({ observers: [...this.observers], onGenerateRoute: (s) => (s.name === '/' ? null : (this.generator?.(s) ?? null)) });
+  }
+
+  private buildPage(ctx: PageContext): ReactNode {
+    const builder = this.builders.get(ctx.pageName)!;
+    try {
+      return builder(ctx.pageName, ctx.params, ctx.uniqueId);
+    } catch (e) {
+      // A page that cannot be made shows the error view in its container; the module goes on.
+      const stack = e instanceof Error ? (e.stack ?? null) : null;
+      reportFrameworkError(e, stack);
+      return getErrorWidget(null, makeDetails(e, stack));
+    }
+  }
+
+  private pushContainer(ctx: PageContext): boolean {
+    if (!this.builders.has(ctx.pageName)) return false;
+    if (this.containers.some((c) => c.context.uniqueId === ctx.uniqueId)) return true;
+    const page = new ContainerPageRoute(new RouteSettings('/', ctx.params), this.buildPage(ctx));
+    const route = new ContainerRoute(ctx, page, this.containerNavigator(), (r) => void this.close(r.context.uniqueId, null));
+    void this.stack.push(route);
+    return true;
+  }
+
+  private onHostCall(method: string, args: unknown): unknown {
+    const a = isObject(args) ? args : {};
+    if (method === 'pushContainer') {
+      if (!isText(a.uniqueId) || !isText(a.pageName)) throw new Error('pushContainer needs "uniqueId" and "pageName"');
+      const ctx: PageContext = { uniqueId: a.uniqueId, pageName: a.pageName, params: asParams(a.params) };
+      if (!this.started) return new Promise<boolean>((resolve) => this.early.push({ ctx, resolve }));
+      return this.pushContainer(ctx);
+    }
+    if (method === 'removeContainer') {
+      const c = this.containers.find((r) => r.context.uniqueId === a.uniqueId);
+      if (!c || c.isFirst) return false;
+      this.stack.popRoute(c, null, { animated: a.animated !== false });
+      return true;
+    }
+    return null;
+  }
+}
+
+/** The shared bridge of the process. */
+export const pageBridge = new PageBridge();
