@@ -28,8 +28,9 @@ async function ok(reply: Promise<JsonObject>): Promise<JsonValue> {
 }
 
 describe('old API stand-in', () => {
-  it('answers every endpoint of the catalogue but the login, which has its own handler', () => {
+  it('answers every endpoint of the catalogue', () => {
     const paths = [
+      'user/login',
       'v213/user/checkMoblieExist', 'v311/user/certificateType/list', 'v311/user/account/checkIdCard', 'bank/list',
       'bank/province', 'bank/province/city', 'v311/user/bank/limit', 'v311/user/account/smsSign', 'v311/user/account/verify',
       'v311/user/account/open', 'user/refreshAuthInfo', 'user/initialProperties', 'user/updatePersonInfoExt', 'user/upload/img',

@@ -4,6 +4,7 @@ import { fixture, fixtureText } from '../fixtures';
 import { accountOf, flows, isAccountOpen, isRegistered, nextSeq, SMS_CODE, SMS_VALID_MS, type Account } from '../state';
 import type { Handler, ServiceRequest, ServiceState } from '../types';
 import { intQuery, num, query, slicePage, sortByNumber, text, tokenOf } from './common';
+import { loginHandler } from './login';
 import { filePart } from './multipart';
 import { validIdCard } from './id_card';
 
@@ -390,6 +391,7 @@ export const oldApiRoutes: Record<string, Handler> = {
   'ping': () => oldOk('"pong"'),
 
   // login and account opening
+  'user/login': loginHandler,
   'v213/user/checkMoblieExist': (req, state) => {
     const mobile = query(req, 'mobile') ?? '';
     if (!MOBILE.test(mobile)) return oldFail('-10004', '请输入正确的手机号');
