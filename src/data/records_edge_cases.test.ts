@@ -147,3 +147,163 @@ describe('fund-diagnosis result', () => {
       { written: `{${nulls(scalars.slice(0, 4))},"fundDirectorPercent":"2",${nulls(scalars.slice(5, 15))},"fundDirctorPercent":1.0}` }],
   ]);
 });
+
+describe('fund plan detail', () => {
+  run([
+    ['a ratio row holds 25 as text', 'FundPlanDetailFundRatioList', '{"ratio":25}', { fields: { ratio: '25' } }],
+    ['a plan fund ratio 25.6 is 25', 'FundPlanDetailPlanDetailList', '{"ratio":25.6}', { fields: { ratio: 25 } }],
+    ['a plan fund text ratio fails', 'FundPlanDetailPlanDetailList', '{"ratio":"25"}', { fail: true }],
+    ['resut 1 is written back as 1.0', 'FundPlanDetailPlanDetailList', '{"resut":1}', { fields: { resut: 1 }, written: `{${nulls(['fundCode', 'fundName', 'fundType', 'fundTypeName', 'ratio', 'shareClass', 'commRate', 'nowRate'])},"resut":1.0}` }],
+    ['type 2.9 stores 2', 'FundPlanDetailModel', '{"type":2.9}', { fields: { type: 2 } }],
+    ['a null bigestRate is left out', 'FundPlanDetailPlanDetailList', '{"bigestRate":null}', { fields: { bigestRate: null } }],
+    ['an empty fee-rate list is written as []', 'FundPlanDetailPlanDetailList', '{"fundFeeRateGmList":[]}', { fields: { fundFeeRateGmList: [] } }],
+    ['a fresh plan writes 20 scalar keys', 'FundPlanDetailModel', '{}', { written: `{${nulls(['adaptToTheCrowd', 'amount', 'attendNum', 'createDate', 'isFavorite', 'nav', 'navDate', 'newestAdjustDate', 'nvDailyGrowthRate', 'owner', 'planCode', 'planDesc', 'planManagerImg', 'planName', 'planTitle', 'planType', 'planTypeName', 'profitValue', 'runTime', 'type'])}}` }],
+  ]);
+});
+
+describe('combination funds and adjustment history', () => {
+  run([
+    ['a text startTime fails the combination', 'CombinationFundInfoModel', '{"adList":[{"startTime":"2024"}]}', { fail: true }],
+    ['an order createTime number is its text', 'CombinationFundInfoOrderList', '{"createTime":125}', { fields: { createTime: '125' } }],
+    ['sort 3.7 stores 3', 'CombinationFundInfoAdList', '{"sort":3.7}', { fields: { sort: 3 } }],
+    ['newRatio 30 is the text 30', 'FundGroupAdjustHisModel', '{"newRatio":30}', { fields: { newRatio: '30' } }],
+    ['an empty adList and no orderList', 'CombinationFundInfoModel', '{"adList":[]}', { written: '{"adList":[]}' }],
+    ['a fresh combination writes an empty map', 'CombinationFundInfoModel', '{}', { written: '{}' }],
+    ['a fresh adjustment writes 8 text keys', 'FundGroupAdjustHisModel', '{}', { written: `{${nulls(['adjustDate', 'adjustDesc', 'fundCode', 'fundName', 'fundType', 'fundTypeName', 'newRatio', 'oldRatio'])}}` }],
+  ]);
+});
+
+describe('fund asset detail', () => {
+  run([
+    ['a text nav fails', 'FundAssDetailModel', '{"gmAsset":{"nav":"1"}}', { fail: true }],
+    ['nav 1 is the double 1.0', 'FundAssDetailGmAsset', '{"nav":1}', { fields: { nav: 1 } }],
+    ['fundRiskLevelInt 3.0 stores 3; fundRiskLevel 3 is text', 'FundAssDetailGmAsset', '{"fundRiskLevelInt":3.0,"fundRiskLevel":3}', { fields: { fundRiskLevelInt: 3, fundRiskLevel: '3' } }],
+    ['applicationVol 100 is a real; two time fields', 'FundAssDetailOrderGmList', '{"applicationVol":100,"creatTimeHHmmss":"a","createTime":"b"}', { fields: { applicationVol: 100, creatTimeHHmmss: 'a', createTime: 'b' } }],
+    ['an empty orderGmList is written', 'FundAssDetailModel', '{"orderGmList":[]}', { written: '{"orderGmList":[]}' }],
+    ['a fresh record writes an empty map', 'FundAssDetailModel', '{}', { written: '{}' }],
+  ]);
+});
+
+describe('public-tab records', () => {
+  run([
+    ['riskLevel 3.0 is the text 3.0, unlabelled', 'MainPublicRecommandFundVoList', '{"riskLevel":3.0}', { fields: { riskLevel: '3.0', riskLevelTxt: '' } }],
+    ['riskLevel " 1" is unlabelled', 'MainPublicRecommandFundVoList', '{"riskLevel":" 1"}', { fields: { riskLevelTxt: '' } }],
+    ['riskLevel "01" is unlabelled', 'MainPublicRecommandFundVoList', '{"riskLevel":"01"}', { fields: { riskLevelTxt: '' } }],
+    ['a text changePCT fails the index list', 'List<MainPublicIndexQuoteModel>', '[{"changePCT":"1.23"}]', { fail: true }],
+    ['periodicalNo 12.0 stores 12', 'MainPublicPeriodicalModel', '{"periodicalNo":12.0}', { fields: { periodicalNo: 12 } }],
+    ['a text theme id fails the theme list', 'List<MainPublicThemeModel>', '[{"id":"7"}]', { fail: true }],
+    ['null data gives no theme list', 'List<MainPublicThemeModel>', 'null', { fields: { length: undefined } }],
+    ['null data fails the periodical', 'MainPublicPeriodicalModel', 'null', { fail: true }],
+  ]);
+});
+
+describe('fund detail records', () => {
+  const styleKeys = ['cybzValue', 'fundCode', 'fundStyle', 'hs300Value', 'quarterOfYear', 'stableLevel', 'type', 'zxbzValue', 'zzgzValue', 'zzxyValue', 'zzzzValue'];
+  run([
+    ['an empty detail writes {}', 'FundDetailInfoModel', '{}', { written: '{}' }],
+    ['an empty style part writes its 11 keys', 'FundDetailInfoModel', '{"fundStyleDTO":{}}', { written: `{"fundStyleDTO":{${nulls(styleKeys)}}}` }],
+    ['the two ability twins side by side', 'FundDetailInfoFundAbilityDTO', '{"fundSelectAbility":85,"fundSelectAbiliyty":85}', { fields: { fundSelectAbility: '85', fundSelectAbiliyty: 85 } }],
+    ['assetRatio 12.5 is text in a config row', 'FundDetailInfoFundConfigResultDTOAssetConfigList', '{"assetRatio":12.5}', { fields: { assetRatio: '12.5' } }],
+    ['assetRatio 12.5 is 12 in a bond row', 'FundDetailInfoFundConfigResultDTOBondList', '{"assetRatio":12.5}', { fields: { assetRatio: 12 } }],
+    ['stockRatio -12.9 is -12', 'FundDetailInfoFundConfigResultDTOStockHoldList', '{"stockRatio":-12.9}', { fields: { stockRatio: -12 } }],
+    ['a text stockRatio fails', 'FundDetailInfoFundConfigResultDTOStockHoldList', '{"stockRatio":"12"}', { fail: true }],
+    ['an extra key is dropped on writing', 'FundDetailInfoFundConfigResultDTOBondList', '{"x":1,"bondTypeName":"a"}', { written: '{"assetRatio":null,"bondTypeName":"a"}' }],
+    ['fundRiskLevel 3 is an int in the base information', 'FundDetailInfoFundDetailBaseInfoDTO', '{"fundRiskLevel":3}', { fields: { fundRiskLevel: 3 } }],
+    ['a text fundRiskLevel fails the base information', 'FundDetailInfoFundDetailBaseInfoDTO', '{"fundRiskLevel":"3"}', { fail: true }],
+    ['a text minConvert fails a fund item', 'FundDetailInfoFundDetailBaseInfoDTOFundDirectorListFundList', '{"minConvert":"100"}', { fail: true }],
+    ['shareClass 1 is text in the base information', 'FundDetailInfoFundDetailBaseInfoDTO', '{"shareClass":1}', { fields: { shareClass: '1' } }],
+    ['tagList of a text, a number and null', 'FundDetailInfoFundDetailBaseInfoDTO', '{"tagList":["a",1,null]}', { fields: { tagList: ['a', '1', null] } }],
+    ['a small-letter fundYearIncomerate is not read', 'FundDetailInfoFundDetailBaseInfoDTOFundDirectorListFundList', '{"fundYearIncomerate":2.5}', { fields: { fundYearIncomerate: null } }],
+    ['a director with a null fund fails', 'FundDetailInfoFundDetailBaseInfoDTOFundDirectorList', '{"fundList":[null]}', { fail: true }],
+  ]);
+});
+
+describe('fund item and featured-fund records', () => {
+  run([
+    ['nav 1.0234 in the featured fund', 'PublicFundItemModel', '{"nav":1.0234}', { fields: { nav: 1.0234 } }],
+    ['a text nav fails the featured fund', 'PublicFundItemModel', '{"nav":"1.0234"}', { fail: true }],
+    ['nav 2 is text in the fund item', 'FundItemModel', '{"nav":2}', { fields: { nav: '2' } }],
+    ['fundAttention 1.9 is 1 in the featured fund', 'PublicFundItemModel', '{"fundAttention":1.9}', { fields: { fundAttention: 1 } }],
+    ['fundAttention 1.9 is text in the fund item', 'FundItemModel', '{"fundAttention":1.9}', { fields: { fundAttention: '1.9' } }],
+    ['a text isVisible fails', 'PrivateFundItemModel', '{"isVisible":"true"}', { fail: true }],
+    ['a text tagList fails', 'FundOfFundInfoModel', '{"tagList":"a"}', { fail: true }],
+    ['isAttention with a small letter keeps IsAttention null', 'AttentionInvestInfoModel', '{"isAttention":true}', { fields: { isAttention: null } }],
+    ['a new featured fund writes its 12 keys', 'PublicFundItemModel', '{}', { written: `{${nulls(['fundAttention', 'fundCode', 'fundManager', 'fundName', 'fundNameAbbr', 'fundRiskLevel', 'fundType', 'fundTypeName', 'nav', 'navDate', 'profitName', 'profitValue'])}}` }],
+  ]);
+});
+
+describe('nav, chart and ranking records', () => {
+  run([
+    ['no navList writes 5 keys', 'FundNavResultDtoModel', '{}', { written: `{${nulls(['increase', 'average', 'rank', 'rankNum', 'endDate'])}}` }],
+    ['an empty navList ends the map', 'FundNavResultDtoModel', '{"navList":[]}', { written: `{${nulls(['increase', 'average', 'rank', 'rankNum', 'endDate'])},"navList":[]}` }],
+    ['a chart list sits between the dates', 'PlanFundChartDataModel', '{"navList":[]}', { written: '{"endDate":null,"navList":[],"endDateStr":null}' }],
+    ['a navList with null fails', 'PlanFundChartDataModel', '{"navList":[{},null]}', { fail: true }],
+    ['a text list fails', 'RanktRendTableModel', '{"list":"x"}', { fail: true }],
+    ['text forms of numbers and truth values', 'IncreaseRankModel', '{"rank":3,"increase":1.5,"count":true}', { fields: { rank: '3', increase: '1.5', count: 'true' } }],
+    ['a small-letter sinceDate is not read', 'RanktRendTableList', '{"sinceDate":"x","createTime":42}', { fields: { sinceDate: null, createTime: '42' } }],
+  ]);
+});
+
+describe('agreement and trade-rule records', () => {
+  run([
+    ['id 12 and balance 100', 'VoteItemInfoModel', '{"id":12,"balance":100}', { fields: { id: 12, balance: 100 } }],
+    ['a text id fails', 'VoteItemInfoModel', '{"id":"12"}', { fail: true }],
+    ['createTime 42 is text', 'VoteItemInfoModel', '{"createTime":42}', { fields: { createTime: '42' } }],
+    ['fee row texts from numbers', 'FundTradeFreeInfoModel', '{"id":5,"commRate1":0.15,"discountRate":1,"highDays":7.9}', { fields: { id: '5', commRate1: '0.15', discountRate: '1', highDays: 7 } }],
+    ['a text highAmt fails', 'FundTradeFreeInfoModel', '{"highAmt":"100"}', { fail: true }],
+    ['rate and sameRate are ignored', 'FundTradeFreeInfoModel', '{"rate":true,"sameRate":false}', { fields: { rate: undefined } }],
+    ['a new notice writes three keys', 'FundNoticeModel', '{}', { written: '{"noticeCode":null,"noticeDate":null,"noticeName":null}' }],
+  ]);
+});
+
+describe('account, trading and content records', () => {
+  run([
+    ['account-opening result: text cardNum fails', 'AccountOpenResultModel', '{"cardNum":"12"}', { fail: true }],
+    ['account-opening result: customRiskLevel 3', 'AccountOpenResultModel', '{"customRiskLevel":3}', { fields: { customRiskLevel: 3 } }],
+    ['a declaration with exts [] writes it', 'AuthParamTaxInfo', '{"exts":[]}', { fields: { exts: [] } }],
+    ['a declaration read and written back', 'AuthParamTaxInfo', '{"id":7,"exts":[{"taxCountryName":"X"}]}',
+      { fields: { id: 7 }, written: `{"id":7,${nulls(['firstName', 'lastName', 'bornAddress', 'residentialAddress', 'taxationType'])},"exts":[{"id":null,"taxMark":null,"taxCountryName":"X",${nulls(['taxCountryCode', 'taxNo', 'taxNoType'])}}],${nulls(['bornCityCode', 'bornCityName', 'bornCountryCode', 'bornCountryName', 'bornStateCode', 'bornStateName', 'residentialCityCode', 'residentialCityName', 'residentialCountryCode', 'residentialCountryName', 'residentialStateCode', 'residentialStateName'])}}` }],
+    ['a text declaration id fails', 'AuthParamTaxInfo', '{"id":"7"}', { fail: true }],
+    ['declaration id 7.9 is 7; taxationType 1 is text', 'AuthParamTaxInfo', '{"id":7.9,"taxationType":1}', { fields: { id: 7, taxationType: '1' } }],
+    ['a null exts item fails', 'AuthParamTaxInfo', '{"exts":[null]}', { fail: true }],
+    ['bank dayLimit 50000 is a real', 'BankInfoModel', '{"dayLimit":50000}', { fields: { dayLimit: 50000 } }],
+    ['bank limitAmountSingle 3000 is text', 'BankInfoModel', '{"limitAmountSingle":3000}', { fields: { limitAmountSingle: '3000' } }],
+    ['a province without cities writes no cities key', 'ProvinceInfoModel', '{"byUser":{"a":1}}', { written: '{"byUser":{"a":1},"id":null,"provinceCode":null,"provinceName":null}' }],
+    ['a text card limit fails the trade information', 'FundTradeInfoModel', '{"bankList":[{"limitAmountDay":"5000"}]}', { fail: true }],
+    ['a card limit 5000 is written as 5000.0', 'FundTradeInfoBankList', '{"limitAmountDay":5000}', { fields: { limitAmountDay: 5000 } }],
+    ['highDays 30.0 is 30; a text rate fails', 'FundTradeInfoFundFeeRateList', '{"highDays":30.0,"rate":"x"}', { fail: true }],
+    ['targetList [] alone', 'TransformsInitInfoModel', '{"targetList":[]}', { written: '{"targetList":[]}' }],
+    ['shareClass 1 stays a number in fundInfo and is text in an asset', 'TransformsInitInfoModel', '{"fundInfo":{"shareClass":1},"gmAssetList":[{"shareClass":1,"id":7.9}]}',
+      { fields: { 'fundInfo.shareClass': 1, 'gmAssetList.0.shareClass': '1', 'gmAssetList.0.id': 7 } }],
+    ['a text isSelect fails', 'TransformsInitInfoGmAssetList', '{"isSelect":"true"}', { fail: true }],
+    ['advert createTime 125 is an int, a trade record\'s is text', 'TradeRecordInfoModel', '{"createTime":125,"isCancel":true}', { fields: { createTime: '125', isCancel: 'true' } }],
+    ['a text applicationAmount fails a trade record', 'TradeRecordInfoModel', '{"applicationAmount":"12.5"}', { fail: true }],
+    ['advert target and its event target apart', 'TradeSuccessInfoAdList', '{"target":"A","adevent":{"target":"B"}}', { fields: { target: 'A', 'adevent.target': 'B' } }],
+    ['a trade result balance 100 is a real', 'TradeSuccessInfoModel', '{"balance":100}', { fields: { balance: 100 } }],
+    ['gmAsset 1234.5 is text in the asset summary', 'MineAssetInfoModel', '{"gmAsset":1234.5}', { written: `{"gmAsset":"1234.5",${nulls(['vrkAsset', 'totalAccuIncome', 'totalDayIncome', 'totalWorthValue', 'userInvestmentPlanNum', 'yield'])}}` }],
+    ['notConfirmCount 2.9 is 2', 'PositionInfoGMAssetSumList', '{"notConfirmCount":2.9}', { fields: { notConfirmCount: 2 } }],
+    ['a text totalWorthValue fails the position', 'PositionInfoModel', '{"totalWorthValue":"12.5"}', { fail: true }],
+    ['a null accIncomeList item fails', 'AccIncomeModel', '{"accIncomeList":[null]}', { fail: true }],
+    ['wallet tag list sits after profitValue', 'WalletInfoModel', '{"tag":[],"totalWorthValue":1000,"totalDayIncome":5}',
+      { fields: { totalWorthValue: 1000, totalDayIncome: '5' }, written: `{${nulls(['clientId', 'fundCode', 'fundName', 'fundNameAbbr', 'profitValue'])},"tag":[],"totalAccumulateIncome":null,"totalAvailWorthValue":null,"totalDayIncome":"5","totalWaitWorthValue":null,"totalWorthValue":1000.0,"walletDetail":null}` }],
+    ['a text totalWorthValue fails the wallet', 'WalletInfoModel', '{"totalWorthValue":"1000"}', { fail: true }],
+    ['message time as text fails', 'MessageSignModel', '{"time":"42"}', { fail: true }],
+    ['status 1.9 is 1; mobile 138 is text', 'ReqNotificationReportModel', '{"status":1.9,"deviceId":138}', { fields: { status: 1, deviceId: '138' } }],
+    ['keys written in table order whatever the input order', 'RespNotificationStyleModel', '{"name":"a","id":7}', { written: '{"id":7,"image":null,"name":"a"}' }],
+    ['a page without data writes two keys', 'InformationListModel', '{"currentPage":2,"totalCount":25}', { written: '{"currentPage":2,"totalCount":25}' }],
+    ['a news item with id and title', 'InformationItemModel', '{"id":7,"newsTitle":"t","status":1.0,"publDate":20240101}', { fields: { id: 7, status: 1, publDate: '20240101' } }],
+    ['a text skipBtn fails', 'AdBeanModel', '{"skipBtn":"true"}', { fail: true }],
+    ['register advert takes a number fundCode and 2.7 flag', 'AdRegisterEvaModel', '{"fundCode":1,"redirectionFlag":2.7}', { fields: { fundCode: '1', redirectionFlag: 2 } }],
+    ['an activity with null adevent writes none; a text adevent fails', 'ActivitiesModel', '{"adevent":"x"}', { fail: true }],
+    ['versionCode 105 and isUpgrade true are text', 'VersionInfoModel', '{"versionCode":105,"isUpgrade":true}', { fields: { versionCode: '105', isUpgrade: 'true' } }],
+    ['fundRiskTipList of a text, a number and null', 'AppInitDataModel', '{"fundRiskTipList":["a",2,null]}', { fields: { fundRiskTipList: ['a', '2', null] } }],
+    ['a button id 12 is text; byUser as sent', 'TabBottomSkinBtnList', '{"id":12,"byUser":[1]}', { fields: { id: '12', byUser: [1] } }],
+    ['a skin with an empty btnList', 'TabBottomSkinModel', '{"btnList":[]}', { written: '{"btnList":[],"changeType":null,"endTime":null,"startTime":null,"status":null}' }],
+  ]);
+
+  it('an item read as each of the three news classes gives equal written maps', () => {
+    const json = decodeJson('{"id":7,"newsTitle":"t","choiceness":1}');
+    const maps = ['InformationListData', 'InformationItemModel', 'InformationModel'].map((n) => encodeJson((JsonConvert.fromJsonAsT(n, json) as { toJson(): unknown }).toJson()));
+    expect(new Set(maps).size).toBe(1);
+  });
+});
