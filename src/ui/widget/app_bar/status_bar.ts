@@ -1,0 +1,21 @@
+import { HOST_SYSTEM_CHANNEL, hostTransport, type HostTransport } from '../../../platform/host';
+
+export type Brightness = 'light' | 'dark';
+
+/** A dark bar wants light status-bar content, a light bar dark content. */
+export function statusBarContentFor(barBrightness: Brightness): Brightness {
+  return barBrightness === 'dark' ? 'light' : 'dark';
+}
+
+/**
+ * Tells the host which status-bar content suits the bar under it. Android reads the icon brightness,
+ * iOS the bar brightness (the opposite value), so both are sent.
+ */
+export function reportStatusBarBrightness(barBrightness: Brightness, transport: HostTransport = hostTransport): void {
+  const content = statusBarContentFor(barBrightness);
+  transport
+    .invoke(HOST_SYSTEM_CHANNEL, 'setStatusBarStyle', { statusBarIconBrightness: content, statusBarBrightness: barBrightness })
+    .catch(() => {
+      // A host without status-bar control keeps its own.
+    });
+}
