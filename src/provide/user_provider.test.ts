@@ -71,6 +71,7 @@ function sentRecords(host: FakeHost): JsonObject[] {
   });
 }
 
+const defaultProfileSave = UserProvider.profileSave;
 let host: FakeHost;
 let restoreSink: (line: string) => void;
 
@@ -85,7 +86,7 @@ beforeEach(() => {
 afterEach(() => {
   UserProvider.resetInstance();
   NativeUtil.useTransport(null);
-  UserProvider.profileSave = () => Promise.reject(new Error('no profile save is wired'));
+  UserProvider.profileSave = defaultProfileSave;
   setLogSink(restoreSink);
   vi.restoreAllMocks();
 });

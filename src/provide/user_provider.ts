@@ -1,6 +1,7 @@
 import { UserModel } from '../data/user_model';
 import { decodeJson, encodeJson, type JsonValue } from '../platform/json';
 import { APIException } from '../service/api_exception';
+import { oldServiceApi } from '../service/service_api';
 import { setSessionPort, type SessionPort } from '../service/session';
 import { debugPrint } from '../util/debug_log';
 import { maskText } from '../util/mask';
@@ -59,8 +60,8 @@ function isBlank(v: string | null): boolean {
 export class UserProvider extends ChangeNotifier implements SessionPort {
   private static _instance: UserProvider | null = null;
 
-  /** The profile save `update` calls; the old-API catalogue's operation. */
-  static profileSave: ProfileSave = () => Promise.reject(new Error('no profile save is wired'));
+  /** The profile save `update` calls: the old-API catalogue's operation unless a stand-in is set. */
+  static profileSave: ProfileSave = (...args) => oldServiceApi.updatePersonInfoExt(...args);
 
   /** The overlay `update` shows while it saves. */
   static loadingView: LoadingOverlay = noLoadingOverlay;
