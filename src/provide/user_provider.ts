@@ -6,6 +6,7 @@ import { setSessionPort, type SessionPort } from '../service/session';
 import { debugPrint } from '../util/debug_log';
 import { maskText } from '../util/mask';
 import { maskedUserJson, NativeUtil } from '../util/native_util';
+import { NumberUtil } from '../util/num_util';
 import { SPUtil } from '../util/share_preference_util';
 import { Toast } from '../util/toast';
 import { ChangeNotifier } from './change_notifier';
@@ -40,14 +41,6 @@ export interface ProfileUpdate {
 }
 
 const noLoadingOverlay: LoadingOverlay = { show() {}, dismiss() {} };
-
-// Whole-number texts only ("3", " -3 "); anything else, none included, counts as 0.
-const NumberUtil = {
-  tryInt(v: string | null): number {
-    const t = v?.trim() ?? '';
-    return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-  },
-};
 
 function isBlank(v: string | null): boolean {
   return v === null || v === '';
