@@ -15,13 +15,16 @@ function write(v: unknown): string | undefined {
     case 'bigint':
       return v.toString();
     case 'number':
-      return Number.isFinite(v) ? String(v) : 'null';
+      if (!Number.isFinite(v)) return 'null';
+      // An integral number is an integer: digits, never the exponent form String() uses from 1e21.
+      return Number.isInteger(v) && Math.abs(v) >= 1e21 ? BigInt(v).toString() : String(v);
     case 'undefined':
     case 'function':
     case 'symbol':
       return undefined;
   }
   if (v instanceof Number) return realText(v.valueOf());
+  if (typeof (v as { toJSON?: unknown }).toJSON === 'function') return write((v as { toJSON(): unknown }).toJSON());
   if (Array.isArray(v)) return `[${v.map((e) => write(e) ?? 'null').join(',')}]`;
   if (isObject(v)) {
     const parts: string[] = [];
@@ -36,6 +39,7 @@ function write(v: unknown): string | undefined {
 
 function realText(n: number): string {
   if (!Number.isFinite(n)) return 'null';
+  if (Object.is(n, -0)) return '-0.0';
   const t = String(n);
   return /[.e]/.test(t) ? t : `${t}.0`;
 }
