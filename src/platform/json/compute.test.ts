@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { compute, computeRunsOnWorker, resetComputeForTest } from './compute';
+import { runJob, type ComputeJob } from './compute_registry';
+import { decodeJson, JsonDecodeError } from './decode';
+import { isReal } from './kinds';
+
+/** A stand-in Worker that answers through a structured clone, the way a real one does, and records traffic. */
+class FakeWorker {
+  static made: FakeWorker[] = [];
+  static failToConstruct = false;
+  onmessage: ((e: { data: unknown }) => void) | null = null;
+  onerror: ((e: { preventDefault(): void }) => void) | null = null;
+  posted: ComputeJob[] = [];
+  terminated = false;
+  held: ComputeJob[] = [];
+  hold = false;
+  constructor(
+    readonly url: URL,
+    readonly options: WorkerOptions,
+  ) {
+    if (FakeWorker.failToConstruct) throw new Error('workers are off');
+    FakeWorker.made.push(this);
+  }
+  postMessage(job: ComputeJob): void {
+    const copy = structuredClone(job);
+    this.posted.push(copy);
+    if (this.hold) this.held.push(copy);
+    else this.answer(copy);
+  }
+  answer(job: ComputeJob): void {
+    setTimeout(() => this.onmessage?.({ data: structuredClone(runJob(job)) }), 0);
+  }
+  fail(): void {
+    this.onerror?.({ preventDefault() {} });
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+afterEach(() => {
+  resetComputeForTest();
+  vi.unstubAllGlobals();
+  FakeWorker.made = [];
+  FakeWorker.failToConstruct = false;
+});
+
+describe('compute without a Worker', () => {
+  it('runs in this thread, after the caller has gone on', async () => {
+    expect(computeRunsOnWorker()).toBe(false);
+    let ran = false;
+    const p = compute('decodeJson', '[1.0, 2]').then((v) => ((ran = true), v));
+    expect(ran).toBe(false);
+    const v = (await p) as unknown[];
+    expect(isReal(v[0])).toBe(true);
+    expect(v[1]).toBe(2);
+  });
+
+  it.each([
+    ['a registered function', decodeJson],
+    ['its name', 'decodeJson' as const],
+  ])('takes %s', async (_, fn) => {
+    await expect(compute(fn, '{"a":1e2}')).resolves.toEqual({ a: new Number(100) });
+  });
+
+  it('rejects with the error the function threw', async () => {
+    await expect(compute('decodeJson', '{"a":')).rejects.toBeInstanceOf(JsonDecodeError);
+  });
+
+  it('refuses a function that is not registered', () => {
+    expect(() => compute((() => 1) as never, 'x')).toThrow(TypeError);
+  });
+});
+
+describe('compute on a worker', () => {
+  it('keeps one worker for every job, one message per job, and matches answers by job', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const a = compute('decodeJson', '{"n": 12345678901234567890, "r": 3.0}');
+    const b = compute('encodeJson', [1, new Number(2)]);
+    expect(computeRunsOnWorker()).toBe(true);
+    const [va, vb] = await Promise.all([a, b]);
+    expect(va).toEqual({ n: 12345678901234567890n, r: new Number(3) });
+    expect(isReal((va as { r: unknown }).r)).toBe(true);
+    expect(vb).toBe('[1,2.0]');
+    await compute('decodeJson', '1');
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(FakeWorker.made[0].options).toEqual({ type: 'module' });
+    expect(FakeWorker.made[0].posted.map((j) => j.fn)).toEqual(['decodeJson', 'encodeJson', 'decodeJson']);
+  });
+
+  it('settles answers that come back out of order', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const first = compute('decodeJson', '1.5');
+    const w = FakeWorker.made[0];
+    w.hold = true;
+    const second = compute('decodeJson', '"two"');
+    const third = compute('decodeJson', '3');
+    w.answer(w.held[1]);
+    w.answer(w.held[0]);
+    await expect(Promise.all([first, second, third])).resolves.toEqual([new Number(1.5), 'two', 3]);
+  });
+
+  it('rebuilds a decoding error from the worker as a JsonDecodeError with its message', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const err = await compute('decodeJson', '[1,]').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(JsonDecodeError);
+    expect((err as Error).message).toMatch(/^malformed JSON/);
+  });
+
+  it('runs in this thread when the worker cannot be made', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    FakeWorker.failToConstruct = true;
+    await expect(compute('decodeJson', '2.0')).resolves.toEqual(new Number(2));
+    expect(computeRunsOnWorker()).toBe(false);
+  });
+
+  it('hands waiting jobs back to this thread when the worker fails to load, and stays there', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const w = new Promise<void>((r) => setTimeout(r, 0));
+    const first = compute('decodeJson', '[1.0]');
+    const worker = FakeWorker.made[0];
+    worker.hold = true;
+    const waiting = compute('decodeJson', '"x"');
+    worker.fail();
+    await w;
+    await expect(Promise.all([first, waiting])).resolves.toEqual([[new Number(1)], 'x']);
+    expect(worker.terminated).toBe(true);
+    await expect(compute('decodeJson', '4')).resolves.toBe(4);
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(computeRunsOnWorker()).toBe(false);
+  });
+});
