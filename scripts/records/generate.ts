@@ -80,20 +80,75 @@ function modelFile(classes: SchemaClass[]): string {
       out.push('};');
     }
   }
+  const engine = new Set(['JsonConvert', 'defineRecord']);
+  let needsTextForm = false;
   for (const c of classes) {
+    const table = `${lowerFirst(c.name)}Table`;
+    const failable = c.keys.some(([, k]) => k !== 'text' && k !== 'any');
     out.push('');
-    out.push(`defineRecord(${c.name}, [`);
+    out.push(failable ? `const ${table}: RecordTable = defineRecord(` : 'defineRecord(');
+    out.push(`  ${c.name},`);
+    out.push('  [');
     for (const [key, kind] of c.keys) {
       const [outer, cls] = kind.split(':');
       used.add(KIND_CONST[outer]);
-      out.push(`  [${q(key)}, ${KIND_CONST[outer]}${cls ? `, ${cls}` : ''}],`);
+      out.push(`    [${q(key)}, ${KIND_CONST[outer]}${cls ? `, ${cls}` : ''}],`);
     }
-    out.push(']);');
+    out.push('  ],');
+    // The reader unrolled: the table loop's steps, key by key, with the common kinds inline.
+    out.push(`  (d: ${c.name}, j: JsonObject) => {`);
+    if (failable) {
+      engine.add('type RecordTable');
+      out.push(`    const t = ${table};`);
+    }
+    out.push('    let v: unknown;');
+    c.keys.forEach(([key, kind], i) => {
+      const [outer, cls] = kind.split(':');
+      if (!/^[A-Za-z_$][\w$]*$/.test(key)) throw new Error(`key ${key} is no identifier`);
+      const f = `d.${lowerFirst(key)}`;
+      const test = `if ((v = j.${key}) != null)`;
+      switch (outer) {
+        case 'text':
+          needsTextForm = true;
+          out.push(`    ${test} ${f} = typeof v === 'string' ? v : textForm(v);`);
+          break;
+        case 'int':
+          engine.add('toInt');
+          out.push(`    ${test} ${f} = typeof v === 'number' && Number.isInteger(v) ? v : toInt(t, ${i}, v);`);
+          break;
+        case 'double':
+          engine.add('toDouble');
+          out.push(`    ${test} ${f} = typeof v === 'number' ? v : toDouble(t, ${i}, v);`);
+          break;
+        case 'bool':
+          engine.add('fail');
+          out.push(`    ${test} ${f} = typeof v === 'boolean' ? v : fail(t, ${i}, v);`);
+          break;
+        case 'any':
+          out.push(`    ${test} ${f} = v as JsonValue;`);
+          break;
+        case 'text[]':
+          engine.add('toTextList');
+          out.push(`    ${test} ${f} = toTextList(t, ${i}, v);`);
+          break;
+        case 'obj':
+          engine.add('toRecord');
+          out.push(`    ${test} ${f} = toRecord(t, ${i}, v) as ${cls};`);
+          break;
+        case 'list':
+          engine.add('fillList');
+          out.push(`    ${test} fillList(t, ${i}, v, (${f} = []));`);
+          break;
+      }
+    });
+    out.push('  },');
+    out.push(');');
   }
   const kinds = ['TEXT', 'INT', 'DOUBLE', 'BOOL', 'ANY', 'TEXT_LIST', 'OBJECT', 'LIST'].filter((k) => used.has(k));
   const head = [HEADER];
-  if (needsJsonValue) head.push("import type { JsonValue } from '../platform/json';");
-  head.push(`import { JsonConvert, defineRecord, ${kinds.join(', ')} } from './record_engine';`);
+  const jsonTypes = ['type JsonObject', ...(needsJsonValue ? ['type JsonValue'] : []), ...(needsTextForm ? ['textForm'] : [])];
+  head.push(`import { ${jsonTypes.join(', ')} } from '../platform/json';`);
+  head.push(`import { ${[...engine, ...kinds].join(', ')} } from './record_engine';`);
   if (getters.length) head.push(`import { ${[...new Set(getters)].join(', ')} } from './record_getters';`);
   return [...head, ...out].join('\n') + '\n';
 }

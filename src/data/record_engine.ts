@@ -30,7 +30,8 @@ type AnyRecord = JsonConvert<any>;
 /** One key of a class's table: the key as the services spell it, its kind, and the nested class. */
 export type FieldSpec = readonly [key: string, kind: FieldKind, nested?: RecordClass];
 
-interface RecordTable {
+/** A class's key table, bound by `defineRecord`; opaque outside this file. */
+export interface RecordTable {
   readonly name: string;
   readonly keys: string[];
   readonly fields: string[];
@@ -38,7 +39,13 @@ interface RecordTable {
   readonly nested: (RecordClass | null)[];
   // Tables of the nested classes, looked up on first use: a nested class may be declared later.
   readonly nestedTables: (RecordTable | null)[];
+  // The class's generated reader: the same steps as the table loop below, unrolled per key.
+  readonly reader: CompiledReader | null;
 }
+
+/** A generated reader: fills `data` from a JSON object key by key, through the conversions below. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type CompiledReader = (data: any, json: JsonObject) => void;
 
 // Exact class -> table; a subclass of a record class is not found, as it is no registered class.
 const tables = new Map<object, RecordTable>();
@@ -78,7 +85,7 @@ export function kindName(v: unknown): string {
 }
 
 /** Binds a class to its key table, in reader order (which is also the writer's order). */
-export function defineRecord(type: RecordClass, specs: readonly FieldSpec[]): void {
+export function defineRecord(type: RecordClass, specs: readonly FieldSpec[], reader: CompiledReader | null = null): RecordTable {
   const n = specs.length;
   const table: RecordTable = {
     name: type.registryName,
@@ -87,8 +94,10 @@ export function defineRecord(type: RecordClass, specs: readonly FieldSpec[]): vo
     kinds: Uint8Array.from(specs, (s) => s[1]),
     nested: specs.map((s) => s[2] ?? null),
     nestedTables: new Array<RecordTable | null>(n).fill(null),
+    reader,
   };
   tables.set(type, table);
+  return table;
 }
 
 function tableOf(type: object): RecordTable | undefined {
@@ -104,11 +113,11 @@ function nestedTable(t: RecordTable, i: number): RecordTable {
   return nt;
 }
 
-function fail(t: RecordTable, i: number, v: unknown): never {
+export function fail(t: RecordTable, i: number, v: unknown): never {
   throw new RecordReadError(t.name, t.keys[i], EXPECTED[t.kinds[i]], kindName(v));
 }
 
-function toInt(t: RecordTable, i: number, v: unknown): number {
+export function toInt(t: RecordTable, i: number, v: unknown): number {
   let n: number;
   if (typeof v === 'number') {
     if (Number.isInteger(v)) return v;
@@ -125,14 +134,14 @@ function toInt(t: RecordTable, i: number, v: unknown): number {
   return Math.trunc(n) || 0;
 }
 
-function toDouble(t: RecordTable, i: number, v: unknown): number {
+export function toDouble(t: RecordTable, i: number, v: unknown): number {
   if (typeof v === 'number') return v;
   if (v instanceof Number) return v.valueOf();
   if (typeof v === 'bigint') return Number(v);
   return fail(t, i, v);
 }
 
-function toTextList(t: RecordTable, i: number, v: unknown): (string | null)[] {
+export function toTextList(t: RecordTable, i: number, v: unknown): (string | null)[] {
   if (!Array.isArray(v)) return fail(t, i, v);
   const n = v.length;
   const out = new Array<string | null>(n);
@@ -143,12 +152,42 @@ function toTextList(t: RecordTable, i: number, v: unknown): (string | null)[] {
   return out;
 }
 
+/** An object key: a new record of the nested class filled from the value, which must be a JSON object. */
+export function toRecord(t: RecordTable, i: number, v: unknown): object {
+  if (!isObject(v)) fail(t, i, v);
+  const child = new (t.nested[i]!)();
+  read(nestedTable(t, i), child, v);
+  return child;
+}
+
+/** A list key: fills `list`, already stored in the field, with one new record per JSON object of the value. */
+export function fillList(t: RecordTable, i: number, v: unknown, list: object[]): void {
+  if (!Array.isArray(v)) fail(t, i, v);
+  const type = t.nested[i]!;
+  const nt = nestedTable(t, i);
+  for (let j = 0; j < v.length; j++) {
+    const e: unknown = v[j];
+    if (!isObject(e)) throw new RecordReadError(t.name, `${t.keys[i]}[${j}]`, 'a JSON object', kindName(e));
+    const child = new type();
+    read(nt, child, e);
+    list.push(child);
+  }
+}
+
 function read(t: RecordTable, target: object, json: unknown): object {
   if (!isObject(json)) {
     // No map: a null fails where the first key is looked up; any other kind before any key is read.
     if (json === null || json === undefined) throw new RecordReadError(t.name, t.keys[0], 'a JSON object to read from', kindName(json));
     throw new RecordReadError(t.name, null, 'a JSON object', kindName(json));
   }
+  if (t.reader !== null) {
+    t.reader(target, json);
+    return target;
+  }
+  return readByTable(t, target, json);
+}
+
+function readByTable(t: RecordTable, target: object, json: JsonObject): object {
   const out = target as Record<string, unknown>;
   const { keys, fields, kinds } = t;
   const n = keys.length;
@@ -176,27 +215,14 @@ function read(t: RecordTable, target: object, json: unknown): object {
       case TEXT_LIST:
         out[fields[i]] = toTextList(t, i, v);
         break;
-      case OBJECT: {
-        if (!isObject(v)) fail(t, i, v);
-        const child = new (t.nested[i]!)();
-        read(nestedTable(t, i), child, v);
-        out[fields[i]] = child;
+      case OBJECT:
+        out[fields[i]] = toRecord(t, i, v);
         break;
-      }
       case LIST: {
         // The field holds the new list before the value is checked, so a failed read leaves it there.
         const list: object[] = [];
         out[fields[i]] = list;
-        if (!Array.isArray(v)) fail(t, i, v);
-        const type = t.nested[i]!;
-        const nt = nestedTable(t, i);
-        for (let j = 0; j < v.length; j++) {
-          const e: unknown = v[j];
-          if (!isObject(e)) throw new RecordReadError(t.name, `${keys[i]}[${j}]`, 'a JSON object', kindName(e));
-          const child = new type();
-          read(nt, child, e);
-          list.push(child);
-        }
+        fillList(t, i, v, list);
         break;
       }
     }
@@ -246,6 +272,14 @@ export function readRecord<T extends object>(type: RecordClass, data: T, json: u
 /** The JSON object of `entity` by the table of `type`; the named writer routines call this. */
 export function writeRecord(type: RecordClass, entity: object): JsonObject {
   return write(tables.get(type)!, entity);
+}
+
+/**
+ * Reads `json` into `data` by the key table alone, bypassing the class's generated reader; the two
+ * must agree, and the tests hold them to it.
+ */
+export function readRecordByTable<T extends object>(type: RecordClass, data: T, json: JsonObject): T {
+  return readByTable(tables.get(type)!, data, json) as T;
 }
 
 /** The keys of a class's table in reader order, with their kinds. */
