@@ -39,12 +39,12 @@ export default defineConfig({
     {
       command: `SERVICES_PORT=${servicesPort} SERVICES_QUIET=1 npx tsx dev/services/main.ts`,
       url: `http://127.0.0.1:${servicesPort}/__control/log`,
-      reuseExistingServer: false,
+      reuseExistingServer: !process.env.CI,
     },
     {
-      command: `SERVICES_PORT=${servicesPort} PORT=${webPort} npx vite --mode development`,
+      command: `SERVICES_PORT=${servicesPort} PORT=${webPort} npx vite --mode development --bypass-lock`,
       url: `http://127.0.0.1:${webPort}/`,
-      reuseExistingServer: false,
+      reuseExistingServer: !process.env.CI,
     },
   ],
 });

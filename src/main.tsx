@@ -1,3 +1,80 @@
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { runAutoSizeApp } from './config/auto_size';
+import { BridgeRoot, pageBridge } from './platform/bridge';
+import { initialRoute } from './platform/host';
+import { MainProvider } from './provide/main_provider';
+import { ProviderScope } from './provide/provider_scope';
+import { UserProvider } from './provide/user_provider';
+import { Router } from './router/router';
+import { RouterConfig } from './router/router_config';
+import { DialogUtil } from './ui/dialog/dialog_util';
+import { debugPrint } from './util/debug_log';
+import { ErrorBoundary, initErrorCrashHandler, reportFrameworkError, runGuarded } from './util/error_carsh_util';
+import { ToastOverlayHost } from './util/toast';
+import './main.css';
 
-createRoot(document.getElementById('root')!).render(<div>维莫</div>);
+export const APP_TITLE = '维莫';
+
+/** The root view: registers the module's pages once, then places the shared holders, the toast host and the app. */
+export function MyApp() {
+  // First-render setup, before anything below renders: the bridge must know the builders when the
+  // host's first container asks for its page.
+  useState(() => {
+    pageBridge.registerPageBuilders(RouterConfig.routerMap);
+    pageBridge.addObserver(DialogUtil.dialogObserver);
+    return true;
+  });
+  initErrorCrashHandler(null);
+  const start = initialRoute();
+  debugPrint(`initParams::${start.name}`);
+  // Obtained during the first build: its construction asks the host for the user record before any page reads it.
+  const user = UserProvider.instance;
+  const [holders] = useState(() => [user, new MainProvider()]);
+  return (
+    <ProviderScope holders={holders}>
+      <ToastOverlayHost>
+        <ErrorBoundary>
+          <BridgeRoot
+            initialRoute={start.name}
+            initialParams={start.params}
+            onGenerateRoute={(s) => Router.instance.onGenerateRoute(s)}
+            observers={[DialogUtil.dialogObserver]}
+          />
+        </ErrorBoundary>
+        <FirstPaintMark />
+      </ToastOverlayHost>
+    </ProviderScope>
+  );
+}
+
+/** Marks the first frame painted with a page in it; the start-up benchmark reads the mark. */
+function FirstPaintMark() {
+  useState(() => {
+    requestAnimationFrame(() => setTimeout(() => performance.mark('first-page-painted'), 0));
+    return true;
+  });
+  return null;
+}
+
+export function main(): void {
+  runGuarded(() => {
+    document.title = APP_TITLE;
+    runAutoSizeApp(
+      (el) =>
+        createRoot(el, {
+          onCaughtError: (e, info) => reportFrameworkError(e, info.componentStack ?? null),
+          onUncaughtError: (e, info) => reportFrameworkError(e, info.componentStack ?? null),
+          onRecoverableError: (e, info) => reportFrameworkError(e, info.componentStack ?? null),
+        }).render(<MyApp />),
+      document.getElementById('root')!,
+      375.0,
+    );
+  });
+  // Portrait only; browsers refuse the lock outside full screen, which is fine: the host fixes it.
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  orientation?.lock?.('portrait-primary').catch(() => {});
+}
+
+// Tests import the root view without starting the module.
+if (import.meta.env.MODE !== 'test') main();
