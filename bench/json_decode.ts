@@ -77,7 +77,8 @@ async function mainThreadShare(label: string, text: string, iterations: number):
   console.log(`json_compute ${label}: main thread per reply ${t.toFixed(3)} ms via compute (${where}) vs ${inline.toFixed(3)} ms inline, ratio ${(t / inline).toFixed(2)}x`);
 }
 
-if (process.argv[1]?.endsWith("json_decode.ts")) main();
+// Run as a script; imported (by the browser lab page) it only lends its reply generator.
+if (typeof process !== "undefined" && process.argv[1]?.endsWith("json_decode.ts")) void main();
 async function main() {
 const big = fundListReply(1_000_000);
 const small = fundListReply(5_000);
