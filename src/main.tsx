@@ -9,6 +9,7 @@ import { UserProvider } from './provide/user_provider';
 import { Router } from './router/router';
 import { RouterConfig } from './router/router_config';
 import { DialogUtil } from './ui/dialog/dialog_util';
+import { LoadingView } from './ui/widget/loading_view';
 import { debugPrint } from './util/debug_log';
 import { ErrorBoundary, initErrorCrashHandler, reportFrameworkError, runGuarded } from './util/error_carsh_util';
 import { ToastOverlayHost } from './util/toast';
@@ -21,6 +22,8 @@ export function MyApp() {
   // First-render setup, before anything below renders: the bridge must know the builders when the
   // host's first container asks for its page.
   useState(() => {
+    // The session's profile save shows the loading overlay; a holder may not import a view itself.
+    UserProvider.loadingView = LoadingView;
     pageBridge.registerPageBuilders(RouterConfig.routerMap);
     pageBridge.addObserver(DialogUtil.dialogObserver);
     return true;
