@@ -1,0 +1,38 @@
+import { expect, shot, test } from './fixtures';
+
+test('the browser host starts the module on its initial route and answers the user record', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/dev/host/index.html');
+  const frame = page.frameLocator('[data-testid="module-frame"]');
+  await expect(frame.locator('body')).toContainText('/main');
+  await expect
+    .poll(() => page.evaluate(() => window.__hostLog.some((e) => e.method === 'getUserModel' && e.dir === 'module→host')))
+    .toBe(true);
+  const frameBox = await page.locator('[data-testid="module-frame"]').boundingBox();
+  expect(frameBox?.width).toBe(375);
+  await page.screenshot({ path: shot('startup-dev-host') });
+  expect(errors).toEqual([]);
+});
+
+for (const [name, route] of [
+  ['an unknown initial route', '/no-such-page'],
+  ['the route "/"', '/'],
+] as const) {
+  test(`${name} shows an empty page and no crash`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`/index.html?route=${encodeURIComponent(route)}`);
+    await page.waitForFunction(() => performance.getEntriesByName('first-page-painted').length > 0);
+    await expect(page.locator('#root')).toBeAttached();
+    await expect(page.getByText('Error appeared.')).toHaveCount(0);
+    expect((await page.locator('#root').innerText()).trim()).toBe('');
+    expect(errors).toEqual([]);
+  });
+}
+
+test('without a host that answers, the module still shows its first page', async ({ page }) => {
+  await page.goto('/index.html');
+  await expect(page.locator('#root')).toContainText('/main');
+  await page.screenshot({ path: shot('startup-no-host') });
+});
