@@ -139,6 +139,15 @@ describe('bodies and headers', () => {
     expect(t).toBe(Buffer.byteLength(s.body));
   });
 
+  it('reports the bytes received', async () => {
+    const progress: [number, number][] = [];
+    await client().get('real', { onReceiveProgress: (n, t) => progress.push([n, t]) });
+    const length = '{"code":0,"msg":"success","data":1.0}'.length;
+    const [count, total] = progress.at(-1)!;
+    expect(count).toBe(length);
+    expect([length, -1]).toContain(total); // -1 when the reply came chunked, without a length
+  });
+
   it('never lets a per-request header into the base headers', async () => {
     const c = client();
     await c.get('echo', { headers: { Token: 'abc' } });

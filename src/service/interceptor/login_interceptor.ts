@@ -97,7 +97,13 @@ export class LoginInterceptor extends PassThroughInterceptor {
       refusedRevision = revision;
       throw new SilentLoginRefused('the silent login was refused');
     }
-    sessionPort().adoptLoginRecord(body as NonNullable<typeof body>);
+    try {
+      sessionPort().adoptLoginRecord(body as NonNullable<typeof body>);
+    } catch (e) {
+      // A record the session can't read will not read better next time.
+      refusedRevision = revision;
+      throw e;
+    }
     debugPrint(`request token succeed, value: ${MASK}`);
     return token;
   }
