@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, real } from '../platform/json';
+import { BankInfoModel } from './bank_info_model';
 import { BankLimitModel } from './bank_limit_model';
 import { StrictKindError } from './strict_kinds';
 
@@ -78,5 +79,17 @@ describe('BankLimitModel.fromBankRow', () => {
     expect(new BankLimitModel({ bankCode: '1', id: 7 }).toJson()).toEqual({
       bankCode: '1', dayLimit: null, otherBankCode: null, singleLimit: null, bankShortName: null, monthLimit: null, id: 7,
     });
+  });
+
+  it('takes a bank-list record read from a reply through its picker row', () => {
+    const bank = new BankInfoModel().fromJson(
+      decodeJson('{"bankName":"建设银行","bankCode":"0105","dayLimit":50000,"singleLimit":5000,"limitAmountMonth":"100万","id":12}'),
+    );
+    expect(BankLimitModel.fromBankRow(bank.toJson())?.toJson()).toEqual({
+      bankCode: '0105', dayLimit: '50000.0', otherBankCode: '', singleLimit: '5000.0', bankShortName: '建设银行',
+      monthLimit: '100万', id: '12',
+    });
+    const nameless = new BankInfoModel().fromJson(decodeJson('{"bankCode":"0105"}'));
+    expect(BankLimitModel.fromBankRow(nameless.toJson())?.bankShortName).toBeNull();
   });
 });
