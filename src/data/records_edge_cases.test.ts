@@ -5,7 +5,7 @@ import { RecordReadError } from './record_engine';
 
 // Each row: a record name (or "List<Name>"), the JSON text as a service would send it, and either the
 // read failing, or field values (by dotted path) and/or the exact JSON text that the writer gives back.
-type Row = [label: string, type: string, json: string, want: { fail: true } | { fields?: Record<string, unknown>; written?: string }];
+type Row = [label: string, type: string, json: string, want: { fail: true } | { none: true } | { fields?: Record<string, unknown>; written?: string }];
 
 function at(value: unknown, path: string): unknown {
   return path.split('.').reduce<unknown>((v, p) => (v as Record<string, unknown> | null)?.[p], value);
@@ -16,6 +16,10 @@ function run(rows: Row[]) {
     const read = () => JsonConvert.fromJsonAsT(type, decodeJson(json));
     if ('fail' in want) {
       expect(read).toThrow(RecordReadError);
+      return;
+    }
+    if ('none' in want) {
+      expect(read()).toBeNull();
       return;
     }
     const record = read() as { toJson(): unknown } | { toJson(): unknown }[];
@@ -192,7 +196,10 @@ describe('public-tab records', () => {
     ['a text changePCT fails the index list', 'List<MainPublicIndexQuoteModel>', '[{"changePCT":"1.23"}]', { fail: true }],
     ['periodicalNo 12.0 stores 12', 'MainPublicPeriodicalModel', '{"periodicalNo":12.0}', { fields: { periodicalNo: 12 } }],
     ['a text theme id fails the theme list', 'List<MainPublicThemeModel>', '[{"id":"7"}]', { fail: true }],
-    ['null data gives no theme list', 'List<MainPublicThemeModel>', 'null', { fields: { length: undefined } }],
+    ['null data gives no theme list', 'List<MainPublicThemeModel>', 'null', { none: true }],
+    ['null data gives no index-quote list', 'List<MainPublicIndexQuoteModel>', 'null', { none: true }],
+    ['a theme without fundList leaves it unset', 'MainPublicThemeModel', '{"id":7}', { fields: { fundList: null, id: 7 } }],
+    ['a theme with an empty fundList', 'MainPublicThemeModel', '{"fundList":[]}', { fields: { fundList: [] } }],
     ['null data fails the periodical', 'MainPublicPeriodicalModel', 'null', { fail: true }],
   ]);
 });
@@ -294,10 +301,37 @@ describe('account, trading and content records', () => {
     ['a news item with id and title', 'InformationItemModel', '{"id":7,"newsTitle":"t","status":1.0,"publDate":20240101}', { fields: { id: 7, status: 1, publDate: '20240101' } }],
     ['a text skipBtn fails', 'AdBeanModel', '{"skipBtn":"true"}', { fail: true }],
     ['register advert takes a number fundCode and 2.7 flag', 'AdRegisterEvaModel', '{"fundCode":1,"redirectionFlag":2.7}', { fields: { fundCode: '1', redirectionFlag: 2 } }],
-    ['an activity with null adevent writes none; a text adevent fails', 'ActivitiesModel', '{"adevent":"x"}', { fail: true }],
+    ['a text adevent fails', 'ActivitiesModel', '{"adevent":"x"}', { fail: true }],
     ['versionCode 105 and isUpgrade true are text', 'VersionInfoModel', '{"versionCode":105,"isUpgrade":true}', { fields: { versionCode: '105', isUpgrade: 'true' } }],
     ['fundRiskTipList of a text, a number and null', 'AppInitDataModel', '{"fundRiskTipList":["a",2,null]}', { fields: { fundRiskTipList: ['a', '2', null] } }],
     ['a button id 12 is text; byUser as sent', 'TabBottomSkinBtnList', '{"id":12,"byUser":[1]}', { fields: { id: '12', byUser: [1] } }],
+    ['a new opening request writes six keys', 'AuthParamModel', '{}', { written: `{${nulls(['idType', 'idCard', 'tradePwd', 'customerName', 'openType', 'serialNo'])}}` }],
+    ['a declaration without exts writes no exts key', 'AuthParamTaxInfo', '{"taxationType":"1"}', { fields: { exts: null } }],
+    ['only commRate and nowRate: first and last key, lists left out', 'FundTradeInfoModel', '{"nowRate":"b","commRate":"a"}',
+      { written: `{"commRate":"a",${nulls(['discountInfo', 'fundBuyLower', 'fundCode', 'fundHelpUrl', 'fundName', 'fundNameAbbr', 'fundOriPayRate', 'fundPayRate', 'fundPayRateDetail', 'fundRate', 'fundType', 'limitSingle', 'limitTimes', 'minAmount', 'minFixallotAmount', 'redeemAlertSwitch', 'redeemDaysCount', 'redeemFeePercent', 'riskLevel', 'secondMin', 'shareType', 'shareTypeName', 'userRiskTolerate'])},"nowRate":"b"}` }],
+    ['an empty bankList is written as []', 'FundTradeInfoModel', '{"bankList":[]}', { fields: { bankList: [], walletBankList: null } }],
+    ['FundYearIncomerate 3 is a real; the small-letter key is ignored', 'TransformsInitInfoFundInfo', '{"FundYearIncomerate":3,"fundYearIncomerate":4}', { fields: { fundYearIncomerate: 3 } }],
+    ['an asset with cardNo but no cardNO', 'TransformsInitInfoGmAssetList', '{"cardNo":"6222"}', { fields: { cardNO: null } }],
+    ['a null gmAssetList item fails', 'TransformsInitInfoModel', '{"gmAssetList":[null]}', { fail: true }],
+    ['a trade result without adList writes no adList key', 'TradeSuccessInfoModel', '{}', { written: `{${nulls(['allotNo', 'applyDate', 'applyTime', 'balance', 'clearDate', 'confirmDate', 'orderTime', 'successType'])}}` }],
+    ['a trade result with adList [] writes it first', 'TradeSuccessInfoModel', '{"adList":[]}', { fields: { adList: [] } }],
+    ['an advert without adevent writes its other 21 keys', 'TradeSuccessInfoAdList', '{}',
+      { written: `{"adCode":null,${nulls(['createTime', 'deleteTime', 'description', 'endTime', 'eventType', 'eventValue', 'fundNameAbbr', 'fundType', 'id', 'imageName', 'imageUrl', 'productCode', 'sort', 'startTime', 'status', 'target', 'title', 'updateTime', 'url', 'urlType'])}}` }],
+    ['a trade record with cardNO but no cardNo', 'TradeRecordInfoModel', '{"cardNO":"6222"}', { fields: { cardNo: null } }],
+    ['a text applicationAmountStrPlusOrMinus fails', 'TradeRecordInfoModel', '{"applicationAmountStrPlusOrMinus":"true"}', { fail: true }],
+    ['a charge-back applicationAmount 12.5 is text', 'HistoryChargeBackInfoModel', '{"applicationAmount":12.5}', { fields: { applicationAmount: '12.5' } }],
+    ['an empty todoList is written; a missing one is left out', 'MineAssetInfoModel', '{"todoList":[],"userInvestmentPlanNum":3}', { fields: { todoList: [], userInvestmentPlanNum: '3' } }],
+    ['a null gMAssetSumList item fails', 'PositionInfoModel', '{"gMAssetSumList":[null]}', { fail: true }],
+    ['a new wallet nav writes three keys', 'WalletNavInfoModel', '{}', { written: '{"date":null,"tenThousandIncome":null,"yield":null}' }],
+    ['wallet profitValue 2.315 is text', 'WalletInfoModel', '{"profitValue":2.315}', { fields: { profitValue: '2.315', tag: null } }],
+    ['a message time 42', 'MessageModel', '{"time":42}', { fields: { time: 42 } }],
+    ['a text message time fails', 'MessageModel', '{"time":"42"}', { fail: true }],
+    ['a new click report writes four keys', 'ReqNotificationClickModel', '{}', { written: '{"deviceId":null,"guideWinId":null,"openStatus":null,"userName":null}' }],
+    ['news data [] is written as []', 'InformationListModel', '{"data":[]}', { written: '{"currentPage":null,"data":[],"totalCount":null}' }],
+    ['a text news id fails', 'InformationListModel', '{"data":[{"id":"12"}]}', { fail: true }],
+    ['skipBtn true', 'AdBeanModel', '{"skipBtn":true}', { fields: { skipBtn: true } }],
+    ['an activity with null adevent writes none', 'ActivitiesModel', '{"adevent":null,"createTime":42}', { fields: { adevent: null, createTime: 42 } }],
+    ['a skin without btnList writes no btnList', 'TabBottomSkinModel', '{}', { written: '{"changeType":null,"endTime":null,"startTime":null,"status":null}' }],
     ['a skin with an empty btnList', 'TabBottomSkinModel', '{"btnList":[]}', { written: '{"btnList":[],"changeType":null,"endTime":null,"startTime":null,"status":null}' }],
   ]);
 
