@@ -32,6 +32,7 @@ import type { ProgressCallback } from '../platform/http';
 import { isObject, ownKey, type JsonValue } from '../platform/json';
 import { CommUtil } from '../util/comm_util';
 import { debugPrint } from '../util/debug_log';
+import { maskText } from '../util/mask';
 import { SPUtil } from '../util/share_preference_util';
 import { newServiceClient, oldServiceClient, type ServiceClient } from './service_client';
 import { sessionPort } from './session';
@@ -66,7 +67,7 @@ export class ServiceApi {
         buildResult: (data) => JsonConvert.fromJsonAsT('PublicFundItemModel', data),
       });
     } catch (e) {
-      debugPrint(String(e));
+      debugPrint(maskText(String(e)));
       return null;
     }
   }
