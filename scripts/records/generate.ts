@@ -2,7 +2,7 @@
 //   npx tsx scripts/records/generate.ts           write into the working tree (npm run gen:records)
 //   npx tsx scripts/records/generate.ts --check   generate into a temporary folder and fail when the
 //                                                 committed files differ (npm run check:records)
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { checkSchema, type Schema, type SchemaClass, type SchemaFile } from './checks';
@@ -259,6 +259,14 @@ function main(): void {
       const committed = join(ROOT, p);
       return !existsSync(committed) || readFileSync(committed, 'utf8') !== readFileSync(join(tmp, p), 'utf8');
     });
+    // A generated file that the schema no longer produces is stale too (its class was removed or renamed).
+    for (const dir of ['src/data', 'src/generated/json', 'src/generated/json/base']) {
+      for (const name of readdirSync(join(ROOT, dir))) {
+        const path = `${dir}/${name}`;
+        if (!name.endsWith('.ts') || files.has(path)) continue;
+        if (readFileSync(join(ROOT, path), 'utf8').startsWith(HEADER)) stale.push(`${path} (no longer generated)`);
+      }
+    }
     if (stale.length) {
       console.error(`records: ${stale.length} generated file(s) differ from a fresh generation; run npm run gen:records:\n  ${stale.join('\n  ')}`);
       process.exit(1);
