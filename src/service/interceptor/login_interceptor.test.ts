@@ -105,6 +105,20 @@ describe('silent login', () => {
     }
   });
 
+  it('a login record the session cannot read fails the request and is not replayed', async () => {
+    setSessionPort({
+      token: () => '',
+      adoptLoginRecord: () => {
+        throw new TypeError('UserModel: "cardNum" expects a number, met text');
+      },
+    });
+    const c = client();
+    expect((await failure(c.post('bank/list', { headers: { token: '' } }))).errorType).toBe(ErrorType.networkBad);
+    await failure(c.post('bank/list', { headers: { token: '' } }));
+    expect(logins()).toHaveLength(1);
+    expect(c.httpClient.lock.locked).toBe(false);
+  });
+
   it('tries refused credentials again once a login stores new ones', async () => {
     SPUtil.userPwd = 'wrong';
     const c = client();
@@ -160,6 +174,8 @@ describe('which requests get a token', () => {
     const c = client(2000);
     await Promise.all([c.post('plain', { headers: { token: '' } }), c.post('plain', { queryParameters: { token: '' } })]);
     await c.post('user/login', { queryParameters: { mobile: SCRIPTED_USER.mobile, password: SCRIPTED_USER.password } });
+    await c.post('plain', { headers: { token: 'tk-held' }, data: { mobileCode: '654321', bankInfo: { cardNo: '6222020000000000' } } });
+    expect(lines.join('\n')).not.toMatch(/654321|6222020000000000|tk-held/);
     expect(lines).toContain(`uri: ${stand.oldBase}user/login?mobile=${SCRIPTED_USER.mobile}&password=****`);
     const all = lines.join('\n');
     expect(all).not.toContain(SCRIPTED_USER.token);
