@@ -1,7 +1,6 @@
 import { UserModel } from '../data/user_model';
 import { decodeJson, encodeJson, type JsonValue } from '../platform/json';
 import { APIException } from '../service/api_exception';
-import { oldServiceApi } from '../service/service_api';
 import { setSessionPort, type SessionPort } from '../service/session';
 import { debugPrint } from '../util/debug_log';
 import { maskText } from '../util/mask';
@@ -54,7 +53,8 @@ export class UserProvider extends ChangeNotifier implements SessionPort {
   private static _instance: UserProvider | null = null;
 
   /** The profile save `update` calls: the old-API catalogue's operation unless a stand-in is set. */
-  static profileSave: ProfileSave = (...args) => oldServiceApi.updatePersonInfoExt(...args);
+  // The catalogue (and every record class behind it) loads on the first save, keeping it off start-up.
+  static profileSave: ProfileSave = (...args) => import('../service/service_api').then((m) => m.oldServiceApi.updatePersonInfoExt(...args));
 
   /** The overlay `update` shows while it saves. */
   static loadingView: LoadingOverlay = noLoadingOverlay;
