@@ -5,6 +5,14 @@ import type { ServiceState } from './types';
 // The stateful flows of the stand-in, kept in memory: who is signed in, the SMS signings of the bank-card
 // step, the account openings in progress, uploaded ID photos, profile and tax changes. Everything starts
 // again from the fixtures on every start and every reset.
+//
+// Scripted users (fixtures/users.json), all with the password "abc123", each with a token that is valid
+// from the start:
+//   13800138000  tk-13800138000-a1f4c2  account open, profile complete (wallet, assets, ID photos, tax)
+//   13900139000  tk-13900139000-7be390  registered only: runs the three opening steps
+//   13812345678  dev-token-7f3a         the development host's signed-in preset, registered only
+// A valid ID number for the real-name step: 11010519491231002X. Bank cards are known by their first six
+// digits (fixtures/bank_limits.json), e.g. 6222020200112233445.
 
 /** The SMS code the stand-in "sends" for every bank-card signing (there is no telephone to receive it). */
 export const SMS_CODE = '123456';
