@@ -126,18 +126,21 @@ export function SlideBackGestureDetector(props: {
       const r = el.getBoundingClientRect();
       return r.width > 0 ? el.offsetWidth / r.width : 1;
     };
-    const local = (clientX: number, clientY: number) => {
-      const r = el.getBoundingClientRect();
+    // Window positions in design units: the page itself moves during a swipe, so drags are measured
+    // against the window; only the strip test at pointer down is relative to the (resting) page.
+    const global = (clientX: number, clientY: number) => {
       const s = scale();
-      return { x: (clientX - r.left) * s, y: (clientY - r.top) * s };
+      return { x: clientX * s, y: clientY * s };
     };
+    const leftEdge = () => el.getBoundingClientRect().left * scale();
     const width = () => el.offsetWidth || 1;
 
     const down = (pointer: number, clientX: number, clientY: number): boolean => {
       if (track.current || active.current) return false;
-      const p = local(clientX, clientY);
+      const p = global(clientX, clientY);
+      const x = p.x - leftEdge();
       const strip = dragStripWidth(propsRef.current.leadingInset ?? 0);
-      const inStrip = rtl() ? p.x >= width() - strip : p.x <= strip;
+      const inStrip = rtl() ? x >= width() - strip : x <= strip;
       if (!inStrip || !propsRef.current.enabled()) return false;
       track.current = { pointer, startX: p.x, startY: p.y, lastX: p.x, samples: [{ t: performance.now(), x: p.x }], dragging: false };
       return true;
@@ -145,7 +148,7 @@ export function SlideBackGestureDetector(props: {
     const move = (pointer: number, clientX: number, clientY: number): boolean => {
       const t = track.current;
       if (!t || t.pointer !== pointer) return false;
-      const p = local(clientX, clientY);
+      const p = global(clientX, clientY);
       if (!t.dragging) {
         const dx = p.x - t.startX;
         const dy = p.y - t.startY;
@@ -228,7 +231,8 @@ export function SlideBackGestureDetector(props: {
   }, []);
 
   const swiping = controller !== null;
-  const style: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+  // Horizontal pans at page level belong to the swipe, not to the browser (its history gesture).
+  const style: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' };
   return (
     <div ref={box} style={style} data-swiping={swiping ? 'true' : undefined}>
       <div style={{ position: 'absolute', inset: 0, pointerEvents: swiping ? 'none' : undefined }}>{props.children}</div>

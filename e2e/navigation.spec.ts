@@ -1,0 +1,116 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, shot, test } from './fixtures';
+
+// The module in the browser host: a page opens a host page and gets its result back; a module page
+// opened over another is swiped back from the left edge.
+
+async function openHost(page: Page, query = ''): Promise<Frame> {
+  await page.goto(`/dev/host/index.html${query}`);
+  const el = await page.waitForSelector('[data-testid=module-frame]');
+  const frame = (await el.contentFrame())!;
+  await frame.waitForSelector('[data-page=MainPage]');
+  return frame;
+}
+
+/** Runs a Router opener inside the module, as a tap would, and keeps its future on the window. */
+async function startOpen(frame: Frame, key: string, call: string): Promise<void> {
+  await frame.evaluate(
+    async ([key, call]) => {
+      const { Router } = await import('/src/router/router.ts');
+      const w = window as unknown as Record<string, unknown>;
+      w[key] = 'pending';
+      const open = new Function('Router', `return ${call}`) as (r: unknown) => Promise<unknown>;
+      open(Router.instance).then((r) => (w[key] = r === null ? 'null' : JSON.stringify(r)));
+    },
+    [key, call] as const,
+  );
+}
+
+const resultOf = (frame: Frame, key: string) => frame.evaluate((k) => (window as unknown as Record<string, unknown>)[k], key);
+
+type HostLog = { dir: string; channel: string; method: string; args: unknown; reply?: unknown }[];
+const hostLog = (page: Page) => page.evaluate(() => (window as unknown as { __hostLog: HostLog }).__hostLog);
+
+test('a module page opens a host page and receives the result it closes with', async ({ page }) => {
+  const frame = await openHost(page);
+  await startOpen(frame, 'buy', "Router.toFundBuyPage(null, '000001', { initialMoney: 100.5 })");
+  const hostPage = page.getByTestId('host-page');
+  await expect(hostPage).toHaveAttribute('data-route', '/fundBuyPage');
+  await expect(page.getByTestId('host-page-params')).toHaveText('{"fundCode":"000001","initialMoney":"100.5"}');
+  await page.waitForTimeout(350); // the host page's slide-in
+  await page.screenshot({ path: shot('navigation-host-page') });
+
+  // A second open while the first is pending: each settles with its own page's result.
+  await startOpen(frame, 'me', 'Router.toMePage(null)');
+  await expect(hostPage).toHaveCount(2);
+  await hostPage.nth(1).getByRole('button', { name: 'close with nothing' }).click();
+  await expect.poll(() => resultOf(frame, 'me')).toBe('null');
+  expect(await resultOf(frame, 'buy')).toBe('pending');
+
+  await hostPage.getByRole('button', { name: 'close with {"result": true}' }).click();
+  await expect.poll(() => resultOf(frame, 'buy')).toBe('{"result":true}');
+  await expect(hostPage).toHaveCount(0);
+
+  const opens = (await hostLog(page)).filter((e) => e.method === 'openPage');
+  expect(opens.map((e) => [e.args, e.reply])).toEqual([
+    [{ url: '/fundBuyPage', urlParams: { fundCode: '000001', initialMoney: '100.5' }, exts: null }, { result: true }],
+    [{ url: '/mePage', urlParams: null, exts: null }, null],
+  ]);
+});
+
+type Swipe = (page: Page, from: { x: number; y: number }, to: { x: number; y: number }) => Promise<void>;
+
+const mouseSwipe: Swipe = async (page, from, to) => {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y, { steps: 1 });
+    if (i === 6 && from.x < 20) {
+      await page.waitForTimeout(100); // moves reach the page on its next frame
+      await page.screenshot({ path: shot('navigation-swipe-midway') });
+    }
+  }
+  await page.mouse.up();
+};
+
+const touchSwipe: Swipe = async (page, from, to) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / 12, y: from.y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+};
+
+for (const [name, swipe] of [
+  ['mouse', mouseSwipe],
+  ['touch', touchSwipe],
+] as const) {
+  test(`a module page opened over another is swiped back from the left edge (${name})`, async ({ page }) => {
+    const frame = await openHost(page);
+    await startOpen(frame, 'theme', 'Router.toThemeDetailPage(null, 12)');
+    const theme = frame.locator('[data-page=ThemeDetailPage]');
+    await expect(theme).toBeVisible();
+    await expect(theme.getByTestId('placeholder-args')).toHaveText('{themeId: 12}');
+    await page.waitForTimeout(450); // the 400 ms slide-in must finish before a swipe may start
+    await page.screenshot({ path: shot(`navigation-module-over-module-${name}`) });
+
+    // A drag that starts outside the edge strip does nothing.
+    await swipe(page, { x: 60, y: 400 }, { x: 340, y: 400 });
+    await page.waitForTimeout(100);
+    await expect(theme).toBeVisible();
+    expect(await resultOf(frame, 'theme')).toBe('pending');
+
+    await swipe(page, { x: 6, y: 400 }, { x: 300, y: 400 });
+    await expect(theme).toHaveCount(0);
+    await expect(frame.locator('[data-page=MainPage]')).toBeVisible();
+    await expect.poll(() => resultOf(frame, 'theme')).toBe('null');
+    await page.screenshot({ path: shot(`navigation-swiped-back-${name}`) });
+
+    const log = await hostLog(page);
+    const open = log.find((e) => e.method === 'openPage')!;
+    expect(open.args).toEqual({ url: '/themeDetailPage', urlParams: { themeId: '12' }, exts: null });
+    const close = log.find((e) => e.method === 'closePage')!;
+    expect(close.args).toEqual({ uniqueId: 'container_1', exts: { params: { themeId: '12' }, animated: true } });
+  });
+}
