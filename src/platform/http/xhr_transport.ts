@@ -22,7 +22,8 @@ export const xhrTransport: Transport = (request: WireRequest) =>
         statusText: xhr.statusText,
         headers: parseHeaders(xhr.getAllResponseHeaders()),
         url: xhr.responseURL === '' ? request.url : xhr.responseURL,
-        redirected: xhr.responseURL !== '' && xhr.responseURL !== request.url,
+        // responseURL is absolute; a relative request URL is not a redirect by itself.
+        redirected: xhr.responseURL !== '' && xhr.responseURL !== absolute(request.url),
         read: (onProgress) => {
           onReceive = onProgress;
           return body;
@@ -56,6 +57,14 @@ export const xhrTransport: Transport = (request: WireRequest) =>
     request.signal.addEventListener('abort', () => xhr.abort(), { once: true });
     xhr.send((request.body ?? null) as XMLHttpRequestBodyInit | null);
   });
+
+function absolute(url: string): string {
+  try {
+    return new URL(url, globalThis.location?.href).href;
+  } catch {
+    return url;
+  }
+}
 
 function parseHeaders(raw: string): Headers {
   const headers = new Headers();
