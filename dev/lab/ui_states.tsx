@@ -37,7 +37,7 @@ class RetryProvider extends StateProvider {
 const ROW_HEIGHT = Number(query.get('rowHeight') ?? 72);
 
 /** Pages of five from a table of `total` rows, each after a short wait. */
-class RowsProvider extends PageStateXProvider<number> {
+class RowsProvider extends PageStateXProvider<number, NewApiPage<number>> {
   constructor(private readonly total: number) {
     super();
   }

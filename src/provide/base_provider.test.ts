@@ -10,6 +10,7 @@ import {
   type NewApiPage,
   type OldApiPage,
 } from './base_provider';
+import { PageModel } from '../data/page_model';
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -65,7 +66,7 @@ class List extends ListProvider<number> {
     return this.hook.call<number[] | null>(page, pageSize);
   }
 }
-class OldPaged extends PageStateProvider<number> {
+class OldPaged extends PageStateProvider<number, OldApiPage<number>> {
   constructor(readonly hook: Hook) {
     super();
   }
@@ -73,7 +74,7 @@ class OldPaged extends PageStateProvider<number> {
     return this.hook.call<OldApiPage<number> | null>(page, pageSize);
   }
 }
-class NewPaged extends PageStateXProvider<number> {
+class NewPaged extends PageStateXProvider<number, NewApiPage<number>> {
   constructor(readonly hook: Hook) {
     super();
   }
@@ -439,5 +440,25 @@ describe('edge cases of the lists', () => {
     await h.loadMore();
     expect(earlier).toEqual([1]);
     expect(h.list).toEqual([1, 2]);
+  });
+});
+
+describe('with the services\' page records', () => {
+  class Funds extends PageStateProvider<string> {
+    constructor(private readonly pages: PageModel<string>[]) {
+      super();
+    }
+    async getPageFuture() {
+      return this.pages.shift() ?? null;
+    }
+  }
+  const page = (n: number, items: string[]) => Object.assign(new PageModel<string>(), { currentIndex: n, items });
+
+  it('a PageModel page appends onto the rows held, and its hasNext stays the caller\'s to read', async () => {
+    const h = new Funds([page(1, ['a', 'b']), Object.assign(page(2, ['c']), { hasNext: false })]);
+    await h.refreshData();
+    await h.loadMore();
+    expect(h.list).toEqual(['a', 'b', 'c']);
+    expect(h.pageModel?.hasNext).toBe(false);
   });
 });

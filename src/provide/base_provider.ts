@@ -1,3 +1,4 @@
+import type { PageModel, PageModelX } from '../data/page_model';
 import { ChangeNotifier } from './change_notifier';
 
 /** A screen's load state. Each value is its own object, compared by identity only. */
@@ -267,7 +268,7 @@ export abstract class ListProvider<T> extends ChangeNotifier {
 }
 
 /** An old-API paged list: `refreshData` loads page 1, `loadMore` the page after the last one received. */
-export abstract class PageStateProvider<T, M extends OldApiPage<T> = OldApiPage<T>> extends StateProvider {
+export abstract class PageStateProvider<T, M extends OldApiPage<T> = PageModel<T>> extends StateProvider {
   private _pageModel: M | null = null;
   private readonly paging = new Paging();
 
@@ -320,7 +321,7 @@ export abstract class PageStateProvider<T, M extends OldApiPage<T> = OldApiPage<
 }
 
 /** A new-API paged list: `initData` loads page 1 with a loading state, `loadMore` the next page. */
-export abstract class PageStateXProvider<T, M extends NewApiPage<T> = NewApiPage<T>> extends StateProvider {
+export abstract class PageStateXProvider<T, M extends NewApiPage<T> = PageModelX<T>> extends StateProvider {
   private _model: M | null = null;
   private readonly paging = new Paging();
 

@@ -87,7 +87,7 @@ describe('LoadMoreListView', () => {
 });
 
 /** A paged holder over a fixed table of pages, counting the requests. */
-class Rows extends PageStateXProvider<number> {
+class Rows extends PageStateXProvider<number, NewApiPage<number>> {
   readonly asked: number[] = [];
   constructor(private readonly total: number) {
     super();
