@@ -6,6 +6,7 @@ import type { Api, Fault, Handler, LoggedRequest, ServiceReply, ServiceRequest, 
 import { newApiRoutes } from './routes/new_api';
 import { oldApiRoutes } from './routes/old_api';
 import { initialState } from './state';
+import { maskText } from '../../src/util/mask';
 
 export const NEW_BASE = '/svc/new/';
 export const OLD_BASE = '/svc/old/fund-app/';
@@ -80,7 +81,7 @@ export function createServices(options: ServicesOptions = {}): Services {
     const contentType = headers['content-type'] ?? '';
     const request: ServiceRequest = { method: req.method ?? 'GET', path, query, headers, body, contentType, json: parseJson(body, contentType) };
     services.log.push({ api, method: request.method, path, query, headers, body, contentType, at: Date.now() });
-    if (options.verbose) console.log(`[services] ${request.method} ${api} ${path}${url.search}`);
+    if (options.verbose) console.log(`[services] ${request.method} ${api} ${path}${maskText(url.search)}`); // passwords and tokens travel in queries
 
     const fault = takeFault(api, path);
     if (fault?.hang) return; // the client's time-out ends it

@@ -1,6 +1,7 @@
 // Build-time settings (Vite environment variables); the defaults reach the local stand-ins, so a plain
 // `npm start` needs no setup.
-const env = import.meta.env;
+// Outside Vite (a plain Node script) there is no env object: every setting takes its default.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;

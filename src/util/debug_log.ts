@@ -17,6 +17,11 @@ export function setLogSink(next: LogSink): LogSink {
   return prev;
 }
 
+/** Whether debug printing is on, so a caller can skip formatting lines nobody prints. */
+export function isDebugPrinting(): boolean {
+  return enabled;
+}
+
 export function setDebugPrinting(on: boolean): void {
   enabled = on;
 }

@@ -1,7 +1,6 @@
-import { AppConfig } from '../../config/app_config';
 import { HttpError, PassThroughInterceptor, requestUri, type HttpReply, type RequestOptions } from '../../platform/http';
 import { encodeJson, isObject, textForm } from '../../platform/json';
-import { debugPrint } from '../../util/debug_log';
+import { debugPrint, isDebugPrinting } from '../../util/debug_log';
 import { MASK, isMaskedKey, maskJson, maskText } from '../../util/mask';
 
 export interface NetworkLogOptions {
@@ -36,7 +35,7 @@ export class NetworkLogInterceptor extends PassThroughInterceptor {
     this.responseStatus = options.responseStatus ?? true;
     this.error = options.error ?? true;
     this.chunkWidth = options.chunkWidth ?? 840;
-    this.enabled = options.enabled ?? (() => AppConfig.debugPrinting);
+    this.enabled = options.enabled ?? isDebugPrinting;
   }
 
   override onRequest(options: RequestOptions): RequestOptions {
