@@ -144,6 +144,8 @@ test.describe('load-more lists', () => {
       await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 500 });
     }).toPass({ timeout: 15_000 });
     expect((await labState(page)).pagesAsked).toEqual([1, 2, 3, 4, 5]);
+    await scrollToEnd(page, 'section-scroller');
+    await expect(page.getByText('没有更多了')).toBeInViewport();
     await page.screenshot({ path: shot('ui_section_end') });
   });
 });
