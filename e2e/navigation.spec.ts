@@ -16,7 +16,8 @@ async function openHost(page: Page, query = ''): Promise<Frame> {
 async function startOpen(frame: Frame, key: string, call: string): Promise<void> {
   await frame.evaluate(
     async ([key, call]) => {
-      const { Router } = await import('/src/router/router.ts');
+      const modulePath = '/src/router/router.ts'; // the module instance the page itself runs
+      const { Router } = (await import(/* @vite-ignore */ modulePath)) as { Router: { instance: unknown } };
       const w = window as unknown as Record<string, unknown>;
       w[key] = 'pending';
       const open = new Function('Router', `return ${call}`) as (r: unknown) => Promise<unknown>;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AnimationController } from './animation_controller';
 import { Curves } from './curves';
+import { frameScheduler } from './frame_scheduler';
 import type { Navigator, Route } from './navigator';
 
 /** The narrowest leading strip, in design units, from which a back swipe starts. */
@@ -142,7 +143,7 @@ export function SlideBackGestureDetector(props: {
       const strip = dragStripWidth(propsRef.current.leadingInset ?? 0);
       const inStrip = rtl() ? x >= width() - strip : x <= strip;
       if (!inStrip || !propsRef.current.enabled()) return false;
-      track.current = { pointer, startX: p.x, startY: p.y, lastX: p.x, samples: [{ t: performance.now(), x: p.x }], dragging: false };
+      track.current = { pointer, startX: p.x, startY: p.y, lastX: p.x, samples: [{ t: frameScheduler().now(), x: p.x }], dragging: false };
       return true;
     };
     const move = (pointer: number, clientX: number, clientY: number): boolean => {
@@ -165,7 +166,7 @@ export function SlideBackGestureDetector(props: {
       }
       const delta = p.x - t.lastX;
       t.lastX = p.x;
-      t.samples.push({ t: performance.now(), x: p.x });
+      t.samples.push({ t: frameScheduler().now(), x: p.x });
       if (t.samples.length > 20) t.samples.shift();
       active.current?.dragUpdate(logical(delta / width(), rtl()));
       return true;

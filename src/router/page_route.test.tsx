@@ -1,0 +1,245 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ManualFrames, Navigator, PageRoute, RouteSettings, setFrameScheduler, type Animation } from '../platform/navigator';
+import { CustomSlidePageRoute, dragStripWidth, swipeOutcome } from './page_route';
+import { QXRouteSettings } from './route_settings';
+import type { ReactNode } from 'react';
+
+const settings = (name: string) => new QXRouteSettings({ name, arguments: {} });
+const slide = (name: string, fullscreenDialog = false) => new CustomSlidePageRoute({ builder: () => <p>{name}</p>, settings: settings(name), fullscreenDialog });
+
+class OtherRoute extends PageRoute {
+  buildPage() {
+    return null;
+  }
+  buildTransitions(_a: Animation, _s: Animation, child: ReactNode) {
+    return child;
+  }
+}
+
+let frames: ManualFrames;
+beforeEach(() => {
+  frames = new ManualFrames();
+  setFrameScheduler(frames);
+});
+afterEach(() => setFrameScheduler(null));
+
+describe('swipeOutcome', () => {
+  it.each([
+    // value, velocity (screen widths / s), pops, settle ms
+    [0.5, 0, true, 400],
+    [0.51, 0, false, 300],
+    [0.2, 0, true, 160],
+    [0.1, -1.0, false, 300],
+    [0.9, 1.0, true, 720],
+    [0.9, 0.99, false, 80],
+    [0.3, -0.99, true, 240],
+    [0.95, 0, false, 40],
+    [0.0, 0, true, 0],
+  ])('released at %s with velocity %s: pops %s over %s ms', (value, velocity, pop, ms) => {
+    expect(swipeOutcome(value, velocity)).toEqual({ pop, durationMs: ms });
+  });
+
+  it.each([
+    [0, 20],
+    [44, 44],
+    [12, 20],
+  ])('a leading inset of %s gives a strip %s wide', (inset, width) => {
+    expect(dragStripWidth(inset)).toBe(width);
+  });
+});
+
+function stackOf(...routes: PageRoute[]): Navigator {
+  const nav = new Navigator();
+  routes.forEach((r, i) => void nav.push(r, { animated: i > 0 }));
+  frames.advance(500);
+  return nav;
+}
+
+describe('the back swipe on a navigator', () => {
+  it('a release past half-way pops the route, settles over the remaining time and then ends the gesture', async () => {
+    const lower = slide('/a');
+    const upper = slide('/b');
+    const nav = stackOf(lower, upper);
+    const result = upper.popped;
+    const c = CustomSlidePageRoute.startPopGesture(upper);
+    expect(nav.userGestureInProgress).toBe(true);
+    c.dragUpdate(0.8);
+    expect(upper.controller.value).toBeCloseTo(0.2);
+    c.dragEnd(0);
+    expect(nav.history).toEqual([lower]);
+    expect(nav.userGestureInProgress).toBe(true); // until the settle has run
+    frames.advance(150);
+    expect(upper.controller.value).toBeGreaterThan(0);
+    frames.advance(20);
+    expect(upper.controller.value).toBe(0);
+    expect(nav.userGestureInProgress).toBe(false);
+    await expect(result).resolves.toBeNull();
+  });
+
+  it('a release before half-way keeps the page and animates it back to fully shown', () => {
+    const upper = slide('/b');
+    const nav = stackOf(slide('/a'), upper);
+    const c = CustomSlidePageRoute.startPopGesture(upper);
+    c.dragUpdate(0.49);
+    c.dragEnd(0);
+    frames.advance(299);
+    expect(upper.controller.value).toBeLessThan(1);
+    frames.advance(16);
+    expect(upper.controller.value).toBe(1);
+    expect(nav.history).toHaveLength(2);
+    expect(nav.userGestureInProgress).toBe(false);
+  });
+
+  it('a fling towards the leading edge keeps even a nearly gone page', () => {
+    const upper = slide('/b');
+    const nav = stackOf(slide('/a'), upper);
+    const c = CustomSlidePageRoute.startPopGesture(upper);
+    c.dragUpdate(0.9);
+    c.dragEnd(-1.0);
+    frames.advance(320);
+    expect(upper.controller.value).toBe(1);
+    expect(nav.history).toHaveLength(2);
+  });
+
+  it.each([
+    ['the first route', () => stackOf(slide('/a')).history[0], false],
+    ['a covering route at rest', () => stackOf(slide('/a'), slide('/b')).history[1], true],
+    ['a full-screen dialog', () => stackOf(slide('/a'), slide('/b', true)).history[1], false],
+    [
+      'a route still animating in',
+      () => {
+        const nav = stackOf(slide('/a'));
+        const r = slide('/b');
+        void nav.push(r);
+        frames.advance(100);
+        return r;
+      },
+      false,
+    ],
+    [
+      'a route with local history',
+      () => {
+        const r = stackOf(slide('/a'), slide('/b')).history[1];
+        r.addLocalHistoryEntry();
+        return r;
+      },
+      false,
+    ],
+    [
+      'a route that may veto leaving',
+      () => {
+        const r = stackOf(slide('/a'), slide('/b')).history[1];
+        r.addScopedWillPopCallback(async () => true);
+        return r;
+      },
+      false,
+    ],
+    [
+      'a route while a gesture runs',
+      () => {
+        const r = stackOf(slide('/a'), slide('/b')).history[1];
+        r.navigator!.didStartUserGesture();
+        return r;
+      },
+      false,
+    ],
+    [
+      'a route under one that is still leaving',
+      () => {
+        const a = slide('/a');
+        const b = slide('/b');
+        const nav = stackOf(a, b, slide('/c'));
+        nav.pop();
+        frames.advance(100);
+        return b;
+      },
+      false,
+    ],
+  ] as const)('may a swipe start on %s', (_name, make, enabled) => {
+    expect(CustomSlidePageRoute.isPopGestureEnabled(make())).toBe(enabled);
+  });
+
+  it('the covered page moves with the covering one only when both are slide routes', () => {
+    const a = slide('/a');
+    const b = slide('/b');
+    stackOf(a, b);
+    expect(a.secondaryAnimation).toBe(b.animation);
+
+    const c = slide('/c');
+    const other = new OtherRoute(new RouteSettings('/other'));
+    stackOf(c, other);
+    expect(c.secondaryAnimation.value).toBe(0);
+    expect(c.secondaryAnimation).not.toBe(other.animation);
+
+    const d = slide('/d');
+    const dialog = slide('/dialog', true);
+    stackOf(d, dialog);
+    expect(d.secondaryAnimation).not.toBe(dialog.animation);
+  });
+
+  it('its label names the route', () => {
+    expect(slide('/themeDetailPage').debugLabel).toBe('CustomSlidePageRoute(/themeDetailPage)');
+  });
+});
+
+describe('the edge-swipe detector', () => {
+  const layout = (el: HTMLElement) => {
+    Object.defineProperty(el, 'offsetWidth', { configurable: true, value: 375 });
+    el.getBoundingClientRect = () => ({ left: 0, top: 0, width: 375, height: 812, right: 375, bottom: 812, x: 0, y: 0, toJSON() {} }) as DOMRect;
+  };
+
+  function mountSwipe() {
+    const lower = slide('/a');
+    let taps = 0;
+    const upper = new CustomSlidePageRoute({
+      builder: () => (
+        <button type="button" onClick={() => taps++}>
+          buy
+        </button>
+      ),
+      settings: settings('/b'),
+    });
+    const nav = stackOf(lower, upper);
+    render(<>{upper.render()}</>);
+    const box = document.querySelector('[data-transition=page] > div > div') as HTMLElement;
+    layout(box);
+    return { nav, upper, box, taps: () => taps };
+  }
+
+  const pointer = (type: string, x: number) =>
+    new PointerEvent(type, { clientX: x, clientY: 300, pointerId: 1, pointerType: 'mouse', button: 0, bubbles: true, cancelable: true });
+
+  it('a drag from inside the strip moves the page, and the page ignores pointers while it runs', () => {
+    const { nav, upper, box } = mountSwipe();
+    act(() => {
+      box.dispatchEvent(pointer('pointerdown', 10));
+      window.dispatchEvent(pointer('pointermove', 30));
+      window.dispatchEvent(pointer('pointermove', 30 + 75));
+    });
+    expect(nav.userGestureInProgress).toBe(true);
+    expect(upper.controller.value).toBeCloseTo(0.8);
+    expect(box).toHaveAttribute('data-swiping', 'true');
+    expect((box.firstElementChild as HTMLElement).style.pointerEvents).toBe('none');
+    act(() => {
+      window.dispatchEvent(pointer('pointerup', 105));
+    });
+    expect(box).not.toHaveAttribute('data-swiping');
+    frames.advance(400);
+    expect(upper.controller.value).toBe(1);
+    expect((box.firstElementChild as HTMLElement).style.pointerEvents).toBe('');
+  });
+
+  it('a drag that starts outside the strip leaves the page alone and its buttons keep working', () => {
+    const { nav, upper, box, taps } = mountSwipe();
+    act(() => {
+      box.dispatchEvent(pointer('pointerdown', 21));
+      window.dispatchEvent(pointer('pointermove', 200));
+      window.dispatchEvent(pointer('pointerup', 200));
+    });
+    expect(nav.userGestureInProgress).toBe(false);
+    expect(upper.controller.value).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'buy' }));
+    expect(taps()).toBe(1);
+  });
+});
