@@ -33,58 +33,69 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-function timeOf(fn: () => unknown, iterations: number): number {
-  for (let i = 0; i < Math.max(3, iterations / 4); i++) fn();
-  const times: number[] = [];
-  for (let i = 0; i < iterations; i++) {
-    const t0 = performance.now();
-    fn();
-    times.push(performance.now() - t0);
+/** Median times of two jobs run in alternation after a warm-up, so load changes touch both alike. */
+function alternate(a: () => unknown, b: () => unknown, iterations: number): [number, number] {
+  for (let i = 0; i < Math.max(5, iterations / 5); i++) {
+    a();
+    b();
   }
-  return median(times);
+  const ta: number[] = [];
+  const tb: number[] = [];
+  for (let i = 0; i < iterations; i++) {
+    let t0 = performance.now();
+    a();
+    ta.push(performance.now() - t0);
+    t0 = performance.now();
+    b();
+    tb.push(performance.now() - t0);
+  }
+  return [median(ta), median(tb)];
 }
 
 function throughput(label: string, text: string, iterations: number): void {
-  // Interleave rounds so a GC pause or a frequency change doesn't favour one side.
-  const ours: number[] = [];
-  const native: number[] = [];
-  for (let r = 0; r < 5; r++) {
-    native.push(timeOf(() => JSON.parse(text), iterations));
-    ours.push(timeOf(() => decodeJson(text), iterations));
-  }
-  const a = median(ours);
-  const b = median(native);
+  const [ours, native] = alternate(() => decodeJson(text), () => JSON.parse(text), iterations);
   const mbps = (ms: number) => (text.length / 1e6 / (ms / 1000)).toFixed(0);
   console.log(
-    `json_decode ${label}: decodeJson ${a.toFixed(3)} ms (${mbps(a)} MB/s), JSON.parse ${b.toFixed(3)} ms (${mbps(b)} MB/s), ratio ${(a / b).toFixed(2)}x`,
+    `json_decode ${label}: decodeJson ${ours.toFixed(3)} ms (${mbps(ours)} MB/s), JSON.parse ${native.toFixed(3)} ms (${mbps(native)} MB/s), ratio ${(ours / native).toFixed(2)}x`,
   );
 }
 
 async function mainThreadShare(label: string, text: string, iterations: number): Promise<void> {
-  const inline = timeOf(() => decodeJson(text), iterations);
+  const onWorker = computeRunsOnWorker();
+  const inline: number[] = [];
   const viaCompute: number[] = [];
-  for (let i = 0; i < iterations; i++) {
-    // Main-thread time is what runs synchronously before the job leaves, plus the hand-back of the result.
-    const t0 = performance.now();
+  for (let i = 0; i < iterations + 3; i++) {
+    let t0 = performance.now();
+    decodeJson(text);
+    const tInline = performance.now() - t0;
+    t0 = performance.now();
     const p = compute('decodeJson', text);
     const sent = performance.now() - t0;
     await p;
-    viaCompute.push(sent);
+    // Without a worker the job runs in this thread as a microtask, so all of its time is the main thread's.
+    const tCompute = onWorker ? sent : performance.now() - t0;
+    if (i >= 3) {
+      inline.push(tInline);
+      viaCompute.push(tCompute);
+    }
   }
   const c = median(viaCompute);
-  const where = computeRunsOnWorker() ? 'worker' : 'no Worker in Node: in-thread fallback, so compute costs the full decode';
-  const t = computeRunsOnWorker() ? c : inline;
-  console.log(`json_compute ${label}: main thread per reply ${t.toFixed(3)} ms via compute (${where}) vs ${inline.toFixed(3)} ms inline, ratio ${(t / inline).toFixed(2)}x`);
+  const d = median(inline);
+  const where = onWorker
+    ? 'on the worker; time to hand the job over'
+    : 'no Worker in Node: the in-thread fallback, so the whole decode stays on the main thread; the browser lab page dev/lab/json_worker.html?bench measures the real worker';
+  console.log(`json_compute ${label}: main thread per reply ${c.toFixed(3)} ms via compute (${where}) vs ${d.toFixed(3)} ms inline, ratio ${(c / d).toFixed(2)}x`);
+}
+
+async function main(): Promise<void> {
+  const big = fundListReply(1_000_000);
+  const small = fundListReply(5_000);
+  throughput(`1 MB fund list (${(big.length / 1e6).toFixed(2)} M chars)`, big, 40);
+  throughput(`5 KB reply (${small.length} chars)`, small, 2000);
+  throughput('1 MB fund list with 19-digit numeric ids (exact road)', fundListReply(1_000_000, true), 20);
+  await mainThreadShare('1 MB', big, 15);
+  await mainThreadShare('5 KB', small, 500);
 }
 
 // Run as a script; imported (by the browser lab page) it only lends its reply generator.
-if (typeof process !== "undefined" && process.argv[1]?.endsWith("json_decode.ts")) void main();
-async function main() {
-const big = fundListReply(1_000_000);
-const small = fundListReply(5_000);
-throughput(`1 MB fund list (${(big.length / 1e6).toFixed(2)} M chars)`, big, 15);
-throughput(`1 MB fund list with 19-digit numeric ids`, fundListReply(1_000_000, true), 15);
-throughput(`5 KB reply (${small.length} chars)`, small, 400);
-await mainThreadShare('1 MB', big, 10);
-await mainThreadShare('5 KB', small, 200);
-}
+if (typeof process !== 'undefined' && process.argv[1]?.endsWith('json_decode.ts')) void main();

@@ -68,7 +68,7 @@ describe('compute without a Worker', () => {
   });
 
   it('refuses a function that is not registered', () => {
-    expect(() => compute((() => 1) as never, 'x')).toThrow(TypeError);
+    expect(() => compute((() => 1) as never, 'x' as never)).toThrow(TypeError);
   });
 });
 

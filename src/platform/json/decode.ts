@@ -45,7 +45,8 @@ function fastDecode(s: string, mark: number): JsonValue | typeof UNSURE {
   const c0 = s.charCodeAt(lead);
   if (c0 === 45 || isDigit(c0)) return UNSURE;
   const markText = `"${String.fromCharCode(mark)}`;
-  const hits = /\.[09]|[eE][-+\d]/g;
+  const hits = HITS;
+  hits.lastIndex = 0;
   let out = '';
   let last = 0;
   let wraps = 0;
@@ -55,6 +56,7 @@ function fastDecode(s: string, mark: number): JsonValue | typeof UNSURE {
     let b = m.index + 1;
     while (isNumberTail(s.charCodeAt(b))) b++;
     hits.lastIndex = b;
+    if (b - a <= 16 && !mayBeIntegral(s, a, b)) continue;
     let p = a - 1;
     for (let w = s.charCodeAt(p); w === 32 || w === 10 || w === 13 || w === 9; w = s.charCodeAt(--p));
     const before = s.charCodeAt(p);
@@ -80,6 +82,24 @@ function fastDecode(s: string, mark: number): JsonValue | typeof UNSURE {
   return found;
 }
 
+/**
+ * Cheap test for a lexeme of at most 16 characters (so at most 15 digits when it has a point): a fraction with
+ * a digit other than 0 and no exponent can't round to an integral double.
+ */
+function mayBeIntegral(s: string, a: number, b: number): boolean {
+  let inFraction = false;
+  let nonZero = false;
+  for (let k = a; k < b; k++) {
+    const c = s.charCodeAt(k);
+    if (c === 101 || c === 69) return true;
+    if (c === 46) inFraction = true;
+    else if (inFraction && c !== 48) nonZero = true;
+  }
+  return !nonZero;
+}
+
+/** Where a lexeme that JSON.parse would blur can show: a fraction starting with 0 or 9, or an exponent. */
+const HITS = /\.[09]|[eE][-+\d]/g;
 const WHOLE_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const UNSURE = Symbol('unsure');
 
@@ -133,7 +153,7 @@ function isNumberTail(c: number): boolean {
  * in valid JSON starts a number token, so a run that is not a well-formed number (or a number followed by ":",
  * which only a key could be) proves the text invalid. A text value that starts with the mark collides.
  */
-export function markLexemes(s: string, mark: number): Marked | typeof COLLIDES | typeof INVALID {
+function markLexemes(s: string, mark: number): Marked | typeof COLLIDES | typeof INVALID {
   const n = s.length;
   const markText = `"${String.fromCharCode(mark)}`;
   let out = '';
@@ -235,13 +255,13 @@ let markersSeen = 0;
  * Boxes the reals and swaps markers back, in place; iterative, so deep nesting that JSON.parse accepts is
  * fine. With `wary`, an integral value of 1e15 or more (which an unmarked lexeme may have blurred) gives up.
  */
-export function restore(root: unknown, mark: number, wary: boolean): JsonValue | typeof UNSURE {
+function restore(root: unknown, mark: number, wary: boolean): JsonValue | typeof UNSURE {
   markersSeen = 0;
-  const fix = (v: number | string): unknown => {
-    if (typeof v === 'number') return new Number(v);
+  const unmark = (v: string): unknown => {
     markersSeen++;
     return fromMarked(v.slice(1));
   };
+  const fix = (v: number | string): unknown => (typeof v === 'number' ? new Number(v) : unmark(v));
   if (typeof root !== 'object' || root === null) {
     if (typeof root === 'number') {
       if (wary && blurs(root)) return UNSURE;
@@ -265,8 +285,8 @@ export function restore(root: unknown, mark: number, wary: boolean): JsonValue |
           if (v !== null) stack.push(v);
         } else if (typeof v === 'number') {
           if (wary && blurs(v)) return UNSURE;
-          if (!Number.isInteger(v)) o[i] = fix(v);
-        } else if (typeof v === 'string' && v.charCodeAt(0) === mark) o[i] = fix(v);
+          if (!Number.isInteger(v)) o[i] = new Number(v);
+        } else if (typeof v === 'string' && v.charCodeAt(0) === mark) o[i] = unmark(v);
       }
       continue;
     }
@@ -281,8 +301,11 @@ export function restore(root: unknown, mark: number, wary: boolean): JsonValue |
         if (v !== null) stack.push(v);
       } else if (typeof v === 'number') {
         if (wary && blurs(v)) return UNSURE;
-        if (!Number.isInteger(v)) put(obj, k, fix(v));
-      } else if (typeof v === 'string' && v.charCodeAt(0) === mark) put(obj, k, fix(v));
+        if (!Number.isInteger(v)) {
+          if (k === '__proto__') put(obj, k, new Number(v));
+          else obj[k] = new Number(v);
+        }
+      } else if (typeof v === 'string' && v.charCodeAt(0) === mark) put(obj, k, unmark(v));
     }
   }
   return root as JsonValue;
