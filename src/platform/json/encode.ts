@@ -16,8 +16,8 @@ function write(v: unknown): string | undefined {
       return v.toString();
     case 'number':
       if (!Number.isFinite(v)) return 'null';
-      // An integral number is an integer: digits, never the exponent form String() uses from 1e21.
-      return Number.isInteger(v) && Math.abs(v) >= 1e21 ? BigInt(v).toString() : String(v);
+      // An integral number is an integer: its exact digits, never the zero-padded or exponent forms of String().
+      return Number.isInteger(v) && Math.abs(v) >= 2 ** 53 ? BigInt(v).toString() : String(v);
     case 'undefined':
     case 'function':
     case 'symbol':

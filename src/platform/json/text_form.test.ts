@@ -23,6 +23,8 @@ describe('textForm', () => {
     ['product', real(0.0523 * 100), '5.2299999999999995'],
     ['bigint', 12345678901234567890n, '12345678901234567890'],
     ['integral number from 1e21 is digits', 1e21, '1000000000000000000000'],
+    ['integral number past 2^53 is its exact digits', 2 ** 64, '18446744073709551616'],
+    ['plain -0 is the integer 0', -0, '0'],
     ['true', true, 'true'],
     ['false', false, 'false'],
     ['null', null, 'null'],

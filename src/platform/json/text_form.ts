@@ -23,8 +23,9 @@ export function textForm(v: unknown): string {
 }
 
 function integerText(n: number): string {
-  // Integral doubles from 1e21 up print in exponent form in JS; digits are what an integer shows.
-  return Math.abs(n) < 1e21 ? String(n) : BigInt(n).toString();
+  // Past 2^53 String() pads the shortest digits with zeros (and from 1e21 turns to exponent form); an
+  // integer shows its exact digits.
+  return Math.abs(n) < 2 ** 53 ? String(n) : BigInt(n).toString();
 }
 
 function realForm(n: number): string {
