@@ -183,5 +183,10 @@ describe('decodeJson on hostile input', () => {
     expect(kinds(v.slice(32))).toStrictEqual(['r:1', 2, 'r:3', 'b:12345678901234567890', { __proto__: 'r:4' }].map((x, i) => (i === 4 ? kinds(decodeJson('{"__proto__": 4.0}')) : x)));
     expect(() => decodeJson(`[${values.join(',')}, 1.0,]`)).toThrow(JsonDecodeError);
     expect(isInteger((decodeJson(`[${values.join(',')}, 5]`) as unknown[])[32])).toBe(true);
+    const depth = 50_000;
+    const deep = decodeJson(`[${values.join(',')}, ${'['.repeat(depth)}{"a": 1.0, "a": 2, "b": [3e0]}${']'.repeat(depth)}]`) as unknown[];
+    let inner: unknown = deep[32];
+    for (let i = 0; i < depth; i++) inner = (inner as unknown[])[0];
+    expect(kinds(inner)).toStrictEqual({ a: 2, b: ['r:3'] });
   });
 });

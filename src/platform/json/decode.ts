@@ -9,10 +9,12 @@ export class JsonDecodeError extends Error {
  * 2^53), a lexeme with a fraction or an exponent a boxed Number. Accepts and rejects exactly what JSON.parse
  * does; a rejected text yields no value at all.
  *
- * The fast road lets the native parser do the work. One pass over the text finds the number lexemes that the
- * native parser would blur (integral reals such as "3.0" or "1e3", long reals that may round to an integer,
- * integers of 16 digits and more) and wraps each in a marker text; JSON.parse then reads the marked text, and
- * one walk over the result boxes the reals and turns the markers back into numbers.
+ * Every road lets the native parser judge the text. The common one finds the few candidates for a blurred lexeme
+ * (an integral real such as "3.0" or "1e3", a long real that rounds to an integer) with a native search, wraps
+ * them in a marker text, parses once and boxes the reals in one walk. When that road can't be sure (a search hit
+ * inside a text, a large integer that may have lost digits), the exact road scans the text lexeme by lexeme and
+ * wraps every blurred one, integers of 16 digits and more included. A text whose values start with every marker
+ * candidate is validated natively and then read by a plain reader.
  */
 export function decodeJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new JsonDecodeError(`malformed JSON: expected a text, got ${typeof text}`);
