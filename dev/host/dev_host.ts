@@ -112,6 +112,14 @@ export class DevHost {
     return p;
   }
 
+  /** The device's back key: closes the top host page, else the module decides. */
+  async back(): Promise<void> {
+    const top = this.hostPages[this.hostPages.length - 1];
+    if (top) return this.closeHostPage(top.openId, null);
+    const handled = await this.callModule(BRIDGE_CHANNEL, 'backPressed', null).catch(() => false);
+    if (handled !== true) this.flash('back on the first page: the host would leave the module');
+  }
+
   private async callModule(channel: string, method: string, args: JsonValue): Promise<unknown> {
     const entry = this.add({ dir: 'host→module', channel, method, args });
     try {

@@ -57,7 +57,6 @@ function HostApp() {
     frame = frameRef.current;
   }, []);
   const restart = (r = route, p = platform) => setSrc(`${moduleUrl(r, p, null)}&t=${Date.now()}`);
-  const top = host.hostPages[host.hostPages.length - 1];
 
   return (
     <div className="layout">
@@ -107,9 +106,7 @@ function HostApp() {
             />
             iOS (else Android)
           </label>
-          <button disabled={!top} onClick={() => top && host.closeHostPage(top.openId, null)}>
-            back (top host page)
-          </button>
+          <button onClick={() => void host.back()}>back key</button>
         </section>
         <section>
           <h2>User record (local storage)</h2>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ManualFrames, Navigator, PageRoute, RouteSettings, setFrameScheduler, type Animation } from '../platform/navigator';
+import { ManualFrames, Navigator, PageRoute, RouteSettings, SlideBackGestureController, SlideBackGestureDetector, setFrameScheduler, type Animation } from '../platform/navigator';
 import { CustomSlidePageRoute, dragStripWidth, swipeOutcome } from './page_route';
 import { QXRouteSettings } from './route_settings';
 import type { ReactNode } from 'react';
@@ -241,5 +241,32 @@ describe('the edge-swipe detector', () => {
     expect(upper.controller.value).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'buy' }));
     expect(taps()).toBe(1);
+  });
+
+  it.each([
+    // leading inset, text direction, pointer-down x, moves by, swipe starts, page value after
+    [0, 'ltr', 19, 75, true, 0.8],
+    [0, 'ltr', 21, 75, false, 1],
+    [44, 'ltr', 43, 75, true, 0.8],
+    [44, 'ltr', 45, 75, false, 1],
+    [0, 'rtl', 360, -75, true, 0.8],
+    [0, 'rtl', 300, -75, false, 1],
+  ] as const)('inset %s, %s: a drag from %s starts a swipe: %s', (inset, dir, x, by, starts, value) => {
+    const upper = slide('/b');
+    const nav = stackOf(slide('/a'), upper);
+    render(
+      <SlideBackGestureDetector enabled={() => true} onStartPopGesture={() => new SlideBackGestureController(nav, upper.controller)} leadingInset={inset} rtl={dir === 'rtl'}>
+        <p>page</p>
+      </SlideBackGestureDetector>,
+    );
+    const box = screen.getByText('page').parentElement!.parentElement!;
+    layout(box);
+    act(() => {
+      box.dispatchEvent(pointer('pointerdown', x));
+      window.dispatchEvent(pointer('pointermove', x + Math.sign(by) * 10));
+      window.dispatchEvent(pointer('pointermove', x + Math.sign(by) * 10 + by));
+    });
+    expect(nav.userGestureInProgress).toBe(starts);
+    expect(upper.controller.value).toBeCloseTo(value);
   });
 });

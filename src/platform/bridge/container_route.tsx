@@ -54,6 +54,15 @@ export class ContainerRoute extends PageRoute {
     return 400;
   }
 
+  // A back swipe on the container must not skip over what its own page would do with a back request.
+  override get willHandlePopInternally(): boolean {
+    return super.willHandlePopInternally || this.inner.canPop();
+  }
+
+  override get hasScopedWillPopCallback(): boolean {
+    return super.hasScopedWillPopCallback || (this.inner.currentRoute?.hasScopedWillPopCallback ?? false);
+  }
+
   override canTransitionTo(next: Route): boolean {
     return next instanceof ContainerRoute && !next.fullscreenDialog;
   }

@@ -5,11 +5,18 @@ import { ManualFrames, PageRoute, RouteSettings, setFrameScheduler, type Animati
 import { BridgeRoot } from './bridge_root';
 import { BRIDGE_CHANNEL, PageBridge } from './page_bridge';
 import { usePageContext } from './page_context';
+import { useWillPopScope } from '../navigator';
 import type { ReactNode } from 'react';
 
 function Probe({ label }: { label: string }) {
   const ctx = usePageContext();
   return <div data-testid={`page-${ctx.uniqueId}`}>{`${label}|${ctx.uniqueId}|${ctx.pageName}|${JSON.stringify(ctx.params)}`}</div>;
+}
+
+let allowLeave = false;
+function Staying() {
+  useWillPopScope(() => allowLeave);
+  return <Probe label="stay" />;
 }
 
 class PlainRoute extends PageRoute {
@@ -40,13 +47,14 @@ beforeEach(() => {
   setFrameScheduler(frames);
   host = new LoopbackHost();
   bridge = new PageBridge(host.transport);
-  bridge.registerPageBuilders({ '/a': () => <Probe label="A" />, '/bad': () => { throw new Error('cannot build'); } });
+  bridge.registerPageBuilders({ '/a': () => <Probe label="A" />, '/stay': () => <Staying />, '/bad': () => { throw new Error('cannot build'); } });
 });
 
 afterEach(() => setFrameScheduler(null));
 
 function mount(initialRoute = '/start') {
-  const gen = (s: RouteSettings): Route | null => (s.name === '/start' ? new PlainRoute(s, <Probe label="start" />) : null);
+  const gen = (s: RouteSettings): Route | null =>
+    s.name === '/start' ? new PlainRoute(s, <Probe label="start" />) : s.name === '/' ? new PlainRoute(s, <p data-testid="empty" />) : null;
   render(<BridgeRoot bridge={bridge} initialRoute={initialRoute} onGenerateRoute={gen} />);
 }
 
@@ -127,5 +135,32 @@ describe('PageBridge messages', () => {
       bridge.topContainer!.inner.push(new PlainRoute(new RouteSettings('/inner'), <Probe label="inner" />));
     });
     expect(seen).toEqual(['early:/start', 'early:/', 'early:/inner', 'late:/inner']);
+  });
+
+  it('an unknown initial route starts on the empty page', () => {
+    mount('/nowhere');
+    expect(screen.getByTestId('empty')).toBeInTheDocument();
+    expect(bridge.containers).toHaveLength(1);
+  });
+
+  it.each([
+    ['a page that lets go', '/a', false, true, 1],
+    ['a page that vetoes', '/stay', false, true, 0],
+    ['a vetoing page once it allows it', '/stay', true, true, 1],
+  ])('the back key on %s', async (_name, pageName, allow, handled, closes) => {
+    allowLeave = allow;
+    mount();
+    await act(() => host.call(BRIDGE_CHANNEL, 'pushContainer', { uniqueId: 'k1', pageName, params: {} }));
+    act(() => frames.advance(500));
+    await expect(act(() => host.call(BRIDGE_CHANNEL, 'backPressed'))).resolves.toBe(handled);
+    await flush();
+    expect(host.callsOf(BRIDGE_CHANNEL, 'closePage').map((c) => (c.args as { uniqueId: string }).uniqueId)).toEqual(closes ? ['k1'] : []);
+    expect(bridge.topContainer?.context.uniqueId).toBe(closes ? 'root' : 'k1');
+  });
+
+  it('the back key on the first page is left to the host', async () => {
+    mount();
+    await expect(act(() => host.call(BRIDGE_CHANNEL, 'backPressed'))).resolves.toBe(false);
+    expect(host.callsOf(BRIDGE_CHANNEL, 'closePage')).toEqual([]);
   });
 });

@@ -28,7 +28,8 @@ function asParams(v: unknown): Record<string, unknown> {
  * The page-container bridge. Opening goes to the host ("openPage"), which decides whether a host page
  * or a module container opens; for a module page it asks the module to push a container
  * ("pushContainer"). Closing a container tells the host ("closePage"), which hands the result to
- * whoever opened it as the reply to their "openPage".
+ * whoever opened it as the reply to their "openPage". The host may also take a container away
+ * ("removeContainer") and hands on the device's back key ("backPressed").
  */
 export class PageBridge {
   private readonly channel: MethodChannel;
@@ -90,6 +91,22 @@ export class PageBridge {
     }
     const ctx = top?.context;
     return this.close(ctx?.uniqueId ?? ROOT_CONTAINER_ID, result, { params: ctx?.params ?? {}, animated: true });
+  }
+
+  /**
+   * The device's back key, as the host hands it on: a route pushed inside the top container pops; the
+   * container's page may veto; otherwise the container closes without a result. False when the page
+   * is the module's first and leaving it is the host's call.
+   */
+  async handleBack(): Promise<boolean> {
+    const top = this.topContainer;
+    if (!top) return false;
+    if (top.inner.canPop()) return top.inner.maybePop();
+    const page = top.inner.currentRoute;
+    if (page && !(await page.willPop())) return true;
+    if (top.isFirst) return false;
+    void this.close(top.context.uniqueId, null).catch(() => {});
+    return true;
   }
 
   get containers(): ContainerRoute[] {
@@ -161,6 +178,7 @@ export class PageBridge {
       if (!this.started) return new Promise<boolean>((resolve) => this.early.push({ ctx, resolve }));
       return this.pushContainer(ctx);
     }
+    if (method === 'backPressed') return this.handleBack();
     if (method === 'removeContainer') {
       const c = this.containers.find((r) => r.context.uniqueId === a.uniqueId);
       if (!c || c.isFirst) return false;

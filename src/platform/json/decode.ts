@@ -32,7 +32,7 @@ export function decodeJson(text: string): JsonValue {
     throw nativeError(text);
   }
   if (marked.reals === 0 && marked.marks === 0) return value as JsonValue;
-  return restore(value, mark, false) as JsonValue;
+  return restore(value, mark, false, marked.marks > 0) as JsonValue;
 }
 
 /**
@@ -79,7 +79,7 @@ function fastDecode(s: string, mark: number): JsonValue | typeof UNSURE {
   } catch {
     return UNSURE;
   }
-  const found = restore(value, mark, true);
+  const found = restore(value, mark, true, wraps > 0);
   if (found === UNSURE || markersSeen !== wraps) return UNSURE;
   return found;
 }
@@ -254,22 +254,22 @@ function fromMarked(body: string): number | bigint | Number {
 let markersSeen = 0;
 
 /**
- * Boxes the reals and swaps markers back, in place; iterative, so deep nesting that JSON.parse accepts is
- * fine. With `wary`, an integral value of 1e15 or more (which an unmarked lexeme may have blurred) gives up.
+ * Boxes the reals and, when `marked`, swaps markers back, in place; iterative, so deep nesting that JSON.parse
+ * accepts is fine. With `wary`, an integral value of 1e15 or more, or an infinity (which an unmarked lexeme may
+ * have reached by rounding) gives up.
  */
-function restore(root: unknown, mark: number, wary: boolean): JsonValue | typeof UNSURE {
+function restore(root: unknown, mark: number, wary: boolean, marked = true): JsonValue | typeof UNSURE {
   markersSeen = 0;
   const unmark = (v: string): unknown => {
     markersSeen++;
     return fromMarked(v.slice(1));
   };
-  const fix = (v: number | string): unknown => (typeof v === 'number' ? new Number(v) : unmark(v));
   if (typeof root !== 'object' || root === null) {
     if (typeof root === 'number') {
-      if (wary && blurs(root)) return UNSURE;
-      return (Number.isInteger(root) ? root : fix(root)) as JsonValue;
+      if (wary && !(root < 1e15 && root > -1e15)) return UNSURE;
+      return (Number.isInteger(root) ? root : new Number(root)) as JsonValue;
     }
-    return (typeof root === 'string' && root.charCodeAt(0) === mark ? fix(root) : root) as JsonValue;
+    return (marked && typeof root === 'string' && root.charCodeAt(0) === mark ? unmark(root) : root) as JsonValue;
   }
   // for-in is the fast walk over parsed objects, but an enumerable name added to Object.prototype would show.
   let inheritsNames = false;
@@ -286,46 +286,40 @@ function restore(root: unknown, mark: number, wary: boolean): JsonValue | typeof
         if (typeof v === 'object') {
           if (v !== null) stack.push(v);
         } else if (typeof v === 'number') {
-          if (wary && blurs(v)) return UNSURE;
-          if (!Number.isInteger(v)) o[i] = new Number(v);
-        } else if (typeof v === 'string' && v.charCodeAt(0) === mark) o[i] = unmark(v);
+          if (Number.isInteger(v)) {
+            if (wary && !(v < 1e15 && v > -1e15)) return UNSURE;
+          } else {
+            if (wary && v - v !== 0) return UNSURE;
+            o[i] = new Number(v);
+          }
+        } else if (marked && typeof v === 'string' && v.charCodeAt(0) === mark) o[i] = unmark(v);
       }
       continue;
     }
     const obj = o as Record<string, unknown>;
     if (inheritsNames) {
-      for (const k of Object.keys(obj)) if (visit(obj, k) === UNSURE) return UNSURE;
-      continue;
-    }
-    for (const k in obj) {
-      const v = obj[k];
-      if (typeof v === 'object') {
-        if (v !== null) stack.push(v);
-      } else if (typeof v === 'number') {
-        if (wary && blurs(v)) return UNSURE;
-        if (!Number.isInteger(v)) {
-          if (k === '__proto__') put(obj, k, new Number(v));
-          else obj[k] = new Number(v);
-        }
-      } else if (typeof v === 'string' && v.charCodeAt(0) === mark) put(obj, k, unmark(v));
+      for (const k of Object.keys(obj)) if (!member(obj, k)) return UNSURE;
+    } else {
+      for (const k in obj) if (!member(obj, k)) return UNSURE;
     }
   }
   return root as JsonValue;
 
-  function visit(obj: Record<string, unknown>, k: string): void | typeof UNSURE {
+  /** One member of an object; false when the walk must give up. */
+  function member(obj: Record<string, unknown>, k: string): boolean {
     const v = obj[k];
     if (typeof v === 'object') {
       if (v !== null) stack.push(v);
     } else if (typeof v === 'number') {
-      if (wary && blurs(v)) return UNSURE;
-      if (!Number.isInteger(v)) put(obj, k, fix(v));
-    } else if (typeof v === 'string' && v.charCodeAt(0) === mark) put(obj, k, fix(v));
+      if (Number.isInteger(v)) {
+        if (wary && !(v < 1e15 && v > -1e15)) return false;
+      } else {
+        if (wary && v - v !== 0) return false;
+        put(obj, k, new Number(v));
+      }
+    } else if (marked && typeof v === 'string' && v.charCodeAt(0) === mark) put(obj, k, unmark(v));
+    return true;
   }
-}
-
-/** A value an unmarked lexeme may have reached by rounding: large, or overflowed to infinity. */
-function blurs(v: number): boolean {
-  return !(Math.abs(v) < 1e15);
 }
 
 function put(obj: Record<string, unknown>, k: string, v: unknown): void {

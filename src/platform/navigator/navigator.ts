@@ -32,7 +32,7 @@ export abstract class Route<T = unknown> {
   private settle!: (v: T | null) => void;
   /** Settles with the result the route was popped with (null when none). */
   readonly popped: Promise<T | null>;
-  private readonly willPopCallbacks: (() => Promise<boolean>)[] = [];
+  private readonly willPopCallbacks: (() => Promise<boolean> | boolean)[] = [];
   private localHistory = 0;
 
   constructor(readonly settings: RouteSettings = new RouteSettings()) {
@@ -110,11 +110,17 @@ export abstract class Route<T = unknown> {
     return this.willPopCallbacks.length > 0;
   }
 
-  addScopedWillPopCallback(cb: () => Promise<boolean>): void {
+  addScopedWillPopCallback(cb: () => Promise<boolean> | boolean): void {
     this.willPopCallbacks.push(cb);
   }
 
-  removeScopedWillPopCallback(cb: () => Promise<boolean>): void {
+  /** Whether the page lets a back request take it away: false as soon as one callback vetoes. */
+  async willPop(): Promise<boolean> {
+    for (const cb of [...this.willPopCallbacks].reverse()) if ((await cb()) !== true) return false;
+    return true;
+  }
+
+  removeScopedWillPopCallback(cb: () => Promise<boolean> | boolean): void {
     const i = this.willPopCallbacks.indexOf(cb);
     if (i >= 0) this.willPopCallbacks.splice(i, 1);
   }
@@ -273,6 +279,19 @@ export class Navigator {
     if (!top || !this.canPop()) return false;
     this.popRoute(top, result);
     return true;
+  }
+
+  /**
+   * A back request: pops the top route unless one of its callbacks vetoes. True when the request was
+   * handled here (popped or vetoed); false when the top route is the first and leaving is up to the
+   * caller.
+   */
+  async maybePop<T>(result: T | null = null): Promise<boolean> {
+    const top = this.currentRoute;
+    if (!top) return false;
+    if (!(await top.willPop())) return true;
+    if (this.currentRoute !== top) return true;
+    return this.pop(result);
   }
 
   /** Takes a route off the stack, animating it out (used for the top route and for host closes). */

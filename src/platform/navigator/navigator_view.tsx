@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { ErrorBoundary } from '../../util/error_carsh_util';
 import type { Navigator, Route } from './navigator';
 
@@ -13,6 +13,23 @@ export function useNavigator(): Navigator | null {
 /** The route the view is drawn in. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/**
+ * Lets the page answer back requests: `onWillPop` resolving to anything but true keeps the page (the
+ * main screen, for one, sends the app to the background instead). While it is set no back swipe starts.
+ */
+export function useWillPopScope(onWillPop: (() => Promise<boolean> | boolean) | null): void {
+  const route = useRoute();
+  const ref = useRef(onWillPop);
+  ref.current = onWillPop;
+  const enabled = onWillPop !== null;
+  useEffect(() => {
+    if (!route || !enabled) return;
+    const cb = () => (ref.current ? ref.current() : true);
+    route.addScopedWillPopCallback(cb);
+    return () => route.removeScopedWillPopCallback(cb);
+  }, [route, enabled]);
 }
 
 const stackStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };

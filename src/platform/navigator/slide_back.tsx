@@ -78,6 +78,16 @@ export class SlideBackGestureController {
   }
 }
 
+const probeStyle: CSSProperties = {
+  position: 'absolute',
+  width: 0,
+  height: 0,
+  visibility: 'hidden',
+  pointerEvents: 'none',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+};
+
 /** Pointer travel, in design units, before a horizontal drag is recognised. */
 const TOUCH_SLOP = 8;
 
@@ -114,6 +124,7 @@ export function SlideBackGestureDetector(props: {
 }) {
   const [controller, setController] = useState<SlideBackGestureController | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLDivElement>(null);
   const track = useRef<Track | null>(null);
   const active = useRef<SlideBackGestureController | null>(null);
   const propsRef = useRef(props);
@@ -121,7 +132,15 @@ export function SlideBackGestureDetector(props: {
 
   useEffect(() => {
     const el = box.current!;
-    const rtl = () => propsRef.current.rtl === true;
+    const rtl = () => propsRef.current.rtl ?? getComputedStyle(el).direction === 'rtl';
+    // The leading safe-area inset, read from the probe's env() padding, in design units.
+    const leadingInset = () => {
+      if (propsRef.current.leadingInset !== undefined) return propsRef.current.leadingInset;
+      const p = probe.current;
+      if (!p) return 0;
+      const cs = getComputedStyle(p);
+      return (parseFloat(rtl() ? cs.paddingRight : cs.paddingLeft) || 0) * scale();
+    };
     // Positions in design units: the layout width over the drawn width undoes any root scaling.
     const scale = () => {
       const r = el.getBoundingClientRect();
@@ -140,7 +159,7 @@ export function SlideBackGestureDetector(props: {
       if (track.current || active.current) return false;
       const p = global(clientX, clientY);
       const x = p.x - leftEdge();
-      const strip = dragStripWidth(propsRef.current.leadingInset ?? 0);
+      const strip = dragStripWidth(leadingInset());
       const inStrip = rtl() ? x >= width() - strip : x <= strip;
       if (!inStrip || !propsRef.current.enabled()) return false;
       track.current = { pointer, startX: p.x, startY: p.y, lastX: p.x, samples: [{ t: frameScheduler().now(), x: p.x }], dragging: false };
@@ -237,6 +256,7 @@ export function SlideBackGestureDetector(props: {
   return (
     <div ref={box} style={style} data-swiping={swiping ? 'true' : undefined}>
       <div style={{ position: 'absolute', inset: 0, pointerEvents: swiping ? 'none' : undefined }}>{props.children}</div>
+      <div ref={probe} aria-hidden style={probeStyle} />
     </div>
   );
 }
