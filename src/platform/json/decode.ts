@@ -52,10 +52,12 @@ function fastDecode(s: string, mark: number): JsonValue | typeof UNSURE {
   let out = '';
   let last = 0;
   let wraps = 0;
-  for (let m = hits.exec(s); m !== null; m = hits.exec(s)) {
-    let a = m.index;
+  // test() rather than exec(): every hit is two characters long, and no match object is made.
+  while (hits.test(s)) {
+    const at = hits.lastIndex - 2;
+    let a = at;
     while (a > 0 && isNumberTail(s.charCodeAt(a - 1))) a--;
-    let b = m.index + 1;
+    let b = at + 1;
     while (isNumberTail(s.charCodeAt(b))) b++;
     hits.lastIndex = b;
     if (b - a <= 16 && !mayBeIntegral(s, a, b)) continue;
