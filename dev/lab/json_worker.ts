@@ -52,7 +52,7 @@ async function bench(): Promise<Record<string, number>> {
   const viaWorker: number[] = [];
   const native: number[] = [];
   const ours: number[] = [];
-  for (let i = 0; i < 7; i++) {
+  for (let i = 0; i < 15; i++) {
     let t = performance.now();
     JSON.parse(text);
     native.push(performance.now() - t);
@@ -63,7 +63,14 @@ async function bench(): Promise<Record<string, number>> {
     viaWorker.push(await busyDuring(() => compute('decodeJson', text)));
   }
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-  return { jsonParseMs: median(native), decodeJsonMs: median(ours), inlineMs: median(inline), computeMainThreadMs: median(viaWorker) };
+  return {
+    jsonParseMs: median(native),
+    decodeJsonMs: median(ours),
+    decodeRatio: median(ours) / median(native),
+    inlineMs: median(inline),
+    computeMainThreadMs: median(viaWorker),
+    computeRatio: median(viaWorker) / median(inline),
+  };
 }
 
 async function run(): Promise<void> {
