@@ -78,6 +78,8 @@ test.describe('pulling the no-network placeholder', () => {
 
   test('a release short of the threshold goes back and refreshes nothing', async ({ page }) => {
     await page.goto(lab('scenario=nonet&retry=fail'));
+    // Drag only once the box is on screen: a drag before the first render would meet no handler.
+    await expect(page.locator('[data-pull-mode]')).toHaveAttribute('data-pull-mode', 'none');
     await mouseDrag(page, 187, 250, 200);
     await page.mouse.up();
     const box = page.locator('[data-pull-mode]');
@@ -88,6 +90,7 @@ test.describe('pulling the no-network placeholder', () => {
 
   test('a touch drag refreshes too, and a successful retry shows the content', async ({ page }) => {
     await page.goto(lab('scenario=nonet&retry=ok&delay=300'));
+    await expect(page.locator('[data-pull-mode]')).toHaveAttribute('data-pull-mode', 'none');
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
