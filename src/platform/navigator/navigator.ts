@@ -255,6 +255,8 @@ export class Navigator {
     const previous = this.currentRoute;
     route.navigator = this;
     this.entries.push({ route: route as Route, leaving: false });
+    // Settling in or out changes which routes below are covered.
+    route.controller.addStatusListener(this.statusChanged);
     const animated = options.animated ?? previous !== null;
     if (animated) void route.controller.forward(route.transitionDuration, Curves.linear);
     else route.controller.value = 1;
@@ -347,6 +349,8 @@ export class Navigator {
     route.dispose();
     this.changed();
   }
+
+  private readonly statusChanged = () => this.changed();
 
   private changed(): void {
     this.versionCounter++;
