@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MODULE_ROUTE_NAMES } from '../../src/router/route_names';
+import { HOST_ROUTE_NAMES, MODULE_ROUTE_NAMES } from '../../src/router/route_names';
 import { DevHost, USER_PRESETS, type LogEntry } from './dev_host';
 import './host.css';
 
@@ -64,7 +64,7 @@ function HostApp() {
         <iframe ref={frameRef} title="module" src={src} data-testid="module-frame" />
         {host.hostPages.map((p) => (
           <div key={p.openId} className="hostPage" data-testid="host-page" data-route={p.route}>
-            <div className="hostBar">host page</div>
+            <div className="hostBar">{(HOST_ROUTE_NAMES as readonly string[]).includes(p.route) ? 'host page' : 'unknown route'}</div>
             <div className="hostBody">
               <div>
                 route: <b data-testid="host-page-route">{p.route}</b>
