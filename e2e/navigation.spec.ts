@@ -115,3 +115,17 @@ for (const [name, swipe] of [
     expect(close.args).toEqual({ uniqueId: 'container_1', exts: { params: { themeId: '12' }, animated: true } });
   });
 }
+
+for (const [platform, channelPart, method] of [
+  ['ios', 'native_plugin', 'popRoute'],
+  ['android', 'host_system', 'systemPop'],
+] as const) {
+  test(`leaving the module's screen on ${platform} asks the host with "${method}"`, async ({ page }) => {
+    const frame = await openHost(page, `?platform=${platform}`);
+    await expect(page.getByTestId('phone')).toHaveAttribute('data-platform', platform);
+    await startOpen(frame, 'leave', 'Promise.resolve(Router.systempPop())');
+    await expect(page.getByTestId('host-notice')).toBeVisible();
+    const calls = (await hostLog(page)).filter((e) => e.method === 'popRoute' || e.method === 'systemPop');
+    expect(calls.map((e) => [e.channel.includes(channelPart), e.method])).toEqual([[true, method]]);
+  });
+}
