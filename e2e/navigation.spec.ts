@@ -129,3 +129,16 @@ for (const [platform, channelPart, method] of [
     expect(calls.map((e) => [e.channel.includes(channelPart), e.method])).toEqual([[true, method]]);
   });
 }
+
+test('a tax page opened with a record text that is not JSON shows the error view, and the module goes on', async ({ page }) => {
+  const frame = await openHost(page);
+  await startOpen(frame, 'tax', "Router.constructor.toModulePage(null, '/TaxInfoPage', { params: { taxInfoModel: '{not json' } })");
+  await expect(frame.getByRole('alert')).toContainText('Error appeared.');
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: shot('navigation-tax-page-error') });
+  await page.getByRole('button', { name: 'back key' }).click();
+  await expect(frame.getByRole('alert')).toHaveCount(0);
+  await expect.poll(() => resultOf(frame, 'tax')).toBe('null');
+  await startOpen(frame, 'tax2', "Router.constructor.toModulePage(null, '/TaxInfoPage', { params: { taxInfoModel: '{\"taxationType\":\"2\"}' } })");
+  await expect(frame.locator('[data-page=TaxInfoPage]')).toContainText('taxationType: 2');
+});
