@@ -178,6 +178,17 @@ describe('the back swipe on a navigator', () => {
     expect(d.secondaryAnimation).not.toBe(dialog.animation);
   });
 
+  it.each([
+    [false, 'page', 1],
+    [true, 'dialog', 0],
+  ])('full-screen dialog %s: drawn with the %s transition, %s swipe areas', (fullscreen, kind, detectors) => {
+    const route = slide('/x', fullscreen);
+    stackOf(slide('/a'), route);
+    const { container } = render(<>{route.render()}</>);
+    expect(container.querySelector('[data-transition]')).toHaveAttribute('data-transition', kind);
+    expect(container.querySelectorAll('[data-swipe-back]')).toHaveLength(detectors);
+  });
+
   it('its label names the route', () => {
     expect(slide('/themeDetailPage').debugLabel).toBe('CustomSlidePageRoute(/themeDetailPage)');
   });

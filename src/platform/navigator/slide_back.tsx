@@ -254,7 +254,7 @@ export function SlideBackGestureDetector(props: {
   // Horizontal pans at page level belong to the swipe, not to the browser (its history gesture).
   const style: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' };
   return (
-    <div ref={box} style={style} data-swiping={swiping ? 'true' : undefined}>
+    <div ref={box} style={style} data-swipe-back="" data-swiping={swiping ? 'true' : undefined}>
       <div style={{ position: 'absolute', inset: 0, pointerEvents: swiping ? 'none' : undefined }}>{props.children}</div>
       <div ref={probe} aria-hidden style={probeStyle} />
     </div>
