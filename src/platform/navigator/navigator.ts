@@ -4,13 +4,18 @@ import { Curves } from './curves';
 
 /** The name and arguments a route was made for. */
 export class RouteSettings {
+  // "arguments" cannot name a constructor parameter in strict mode, hence the field and getter.
+  private readonly args: unknown;
+
   constructor(
     readonly name: string | null = null,
-    readonly arguments_: unknown = null,
-  ) {}
+    args: unknown = null,
+  ) {
+    this.args = args;
+  }
 
   get arguments(): unknown {
-    return this.arguments_;
+    return this.args;
   }
 }
 
