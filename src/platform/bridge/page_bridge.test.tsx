@@ -91,6 +91,17 @@ describe('PageBridge messages', () => {
     await expect(closed).resolves.toBe(true);
   });
 
+  it('closing the current page closes the whole top container, even with a route pushed inside it', async () => {
+    mount();
+    await act(() => host.call(BRIDGE_CHANNEL, 'pushContainer', { uniqueId: 'c2', pageName: '/a', params: null }));
+    act(() => {
+      void bridge.topContainer!.inner.push(new PlainRoute(new RouteSettings('/inner'), <p>inner</p>));
+    });
+    void bridge.closeCurrent({ result: true });
+    await flush();
+    expect(host.callsOf(BRIDGE_CHANNEL, 'closePage').map((c) => (c.args as { uniqueId: string }).uniqueId)).toEqual(['c2']);
+  });
+
   it('a pushed container shows its page with its own context, over the first one', async () => {
     mount();
     expect(screen.getByTestId('page-root')).toHaveTextContent('start|root|/start|{}');

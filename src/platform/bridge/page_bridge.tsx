@@ -79,17 +79,11 @@ export class PageBridge {
     return this.channel.invokeMethod('closePage', args).then((ok) => ok === true);
   }
 
-  /**
-   * Closes the current page: a route pushed inside the top container pops there; otherwise the top
-   * container closes through the host.
-   */
+  /** Closes the current page: the topmost container, through the host, with its result. */
   closeCurrent(result: ResultMap | null = null): Promise<boolean> {
-    const top = this.topContainer;
-    if (top && top.inner.canPop()) {
-      top.inner.pop(result);
-      return Promise.resolve(true);
-    }
-    const ctx = top?.context;
+    // The whole top container closes, with whatever its navigator holds; the back key (handleBack) is
+    // what pops an inner route first.
+    const ctx = this.topContainer?.context;
     return this.close(ctx?.uniqueId ?? ROOT_CONTAINER_ID, result, { params: ctx?.params ?? {}, animated: true });
   }
 
