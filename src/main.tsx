@@ -17,6 +17,9 @@ import './main.css';
 
 export const APP_TITLE = '维莫';
 
+// The page of the route "/" belongs to the entry unit as well.
+export { HomePage } from './router/generated_route';
+
 /** The root view: registers the module's pages once, then places the shared holders, the toast host and the app. */
 export function MyApp() {
   // First-render setup, before anything below renders: the bridge must know the builders when the

@@ -34,12 +34,13 @@ type Store = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 export const USER_PRESETS: Record<string, Record<string, JsonValue> | null> = {
   loggedOut: null,
   loggedIn: { token: 'dev-token-7f3a', mobile: '13812345678', name: '张三', hideMoblie: '138****5678', clientId: null, customRiskLevel: '3', taxationType: '0', cardNum: 0 },
+  // The stand-in's account-open user, so wallet and assets answer with its data.
   accountOpen: {
-    token: 'dev-token-7f3a',
-    mobile: '13812345678',
+    token: 'tk-13800138000-a1f4c2',
+    mobile: '13800138000',
     name: '张三',
     hideName: '*三',
-    hideMoblie: '138****5678',
+    hideMoblie: '138****8000',
     clientId: 'C0001001',
     idCard: '110101199001011234',
     hideIdCard: '1101**********1234',
@@ -59,6 +60,8 @@ export class DevHost {
   private seq = 0;
   private containerSeq = 0;
   notice: string | null = null;
+  /** The status-bar content the module asked for last. */
+  statusBar: unknown = null;
 
   constructor(
     send: (text: string) => void,
@@ -67,7 +70,7 @@ export class DevHost {
     this.transport = new MessageTransport(send);
     this.transport.setHandler(AppConfig.channelName, (m, a) => this.logged(AppConfig.channelName, m, a, () => this.onChannel(m, a)));
     this.transport.setHandler(BRIDGE_CHANNEL, (m, a) => this.logged(BRIDGE_CHANNEL, m, a, () => this.onBridge(m, a)));
-    this.transport.setHandler(HOST_SYSTEM_CHANNEL, (m, a) => this.logged(HOST_SYSTEM_CHANNEL, m, a, () => this.onSystem(m)));
+    this.transport.setHandler(HOST_SYSTEM_CHANNEL, (m, a) => this.logged(HOST_SYSTEM_CHANNEL, m, a, () => this.onSystem(m, a)));
   }
 
   /** Feeds one message text from the module. */
@@ -168,9 +171,10 @@ export class DevHost {
     }
   }
 
-  private onSystem(method: string): unknown {
+  private onSystem(method: string, args: unknown): unknown {
     if (method === 'goBackHome') this.flash('home screen (the app went to the background)');
     else if (method === 'systemPop') this.flash('system pop: the app closed its screen');
+    else if (method === 'setStatusBarStyle') this.statusBar = args;
     else throw new Error(`the host has no system request ${method}`);
     return null;
   }

@@ -36,8 +36,9 @@ let frameworkErrorHook: FrameworkErrorHook = (d) => onErrorCrashHandler(d.except
 /** The red text that stands in place of a view whose render threw. */
 export function getErrorWidget(_context: unknown, details: ErrorDetails): ReactNode {
   return (
-    <div role="alert" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <span style={{ color: '#EF5350', fontSize: 20, fontWeight: 500, lineHeight: 1.2, whiteSpace: 'pre-wrap', wordBreak: 'break-word', textAlign: 'center' }}>
+    // margin: auto centres the text while it fits and lets a long stack scroll from its first line.
+    <div role="alert" style={{ display: 'flex', width: '100%', height: '100%', overflow: 'auto' }}>
+      <span style={{ margin: 'auto', color: '#EF5350', fontSize: 20, fontWeight: 500, lineHeight: 1.2, whiteSpace: 'pre-wrap', wordBreak: 'break-word', textAlign: 'center' }}>
         {`Error appeared.${detailsText(details)}`}
       </span>
     </div>
