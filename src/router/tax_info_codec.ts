@@ -1,16 +1,16 @@
 // Reading and writing the tax-residency record that travels as the "taxInfoModel" route parameter
 // and as the "model" result of the tax form.
 import { AuthParamTaxInfo } from '../data/auth_param_model';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { decodeJson, encodeJson, type JsonValue } from '../platform/json';
+import { decodeJson, encodeJson, isObject, type JsonValue } from '../platform/json';
 
 export type TaxInfoRecord = AuthParamTaxInfo;
 
 /** The record read by the type registry; a value that is not a JSON object fails. */
 export function readTaxInfo(value: JsonValue): TaxInfoRecord {
-  const record = JsonConvert.fromJsonAsT('AuthParamTaxInfo', value);
-  if (!(record instanceof AuthParamTaxInfo)) throw new TypeError('AuthParamTaxInfo needs a JSON object');
-  return record;
+  // The class's own reader is what the registry runs for this name; calling it directly keeps the
+  // registry, and every record class behind it, out of the start-up bundle.
+  if (!isObject(value)) throw new TypeError('AuthParamTaxInfo needs a JSON object');
+  return new AuthParamTaxInfo().fromJson(value);
 }
 
 /** Decodes JSON text and reads the record from it; text that is not JSON fails. */
