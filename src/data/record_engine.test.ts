@@ -29,7 +29,7 @@ describe('reading by kind', () => {
     ['a text list', 'tagList', ['"a"', '{}', '1']],
   ])('%s rejects what is not its kind, naming class, key and kind met', (_l, key, values) => {
     for (const v of values) {
-      expect(() => item(`{"${key}":${v}}`)).toThrow(new RegExp(`^FundItemModel "${key}": expected .*, met (text|true/false|list|object|integer)$`));
+      expect(() => item(`{"${key}":${v}}`)).toThrow(new RegExp(`^FundItemModel "${key}": expected .*, met (text|bool|list|map|integer)$`));
     }
   });
 

@@ -1,4 +1,6 @@
-import { isObject, real, textForm, type JsonObject, type JsonValue } from '../platform/json';
+import { isObject, kindName, real, textForm, type JsonObject, type JsonValue } from '../platform/json';
+
+export { kindName };
 
 // Field kinds of a generated record. Plain numbers, so a table is a compact array.
 export const TEXT = 0;
@@ -62,26 +64,6 @@ export class RecordReadError extends TypeError {
     // Kinds only, never the value: records carry passwords and identity numbers.
     super(`${record}${key === null ? '' : ` "${key}"`}: expected ${expected}, met ${met}`);
   }
-}
-
-/** The JSON kind of a value, as error texts name it. */
-export function kindName(v: unknown): string {
-  if (v === null) return 'null';
-  switch (typeof v) {
-    case 'string':
-      return 'text';
-    case 'boolean':
-      return 'true/false';
-    case 'bigint':
-      return 'integer';
-    case 'number':
-      return Number.isInteger(v) ? 'integer' : 'real';
-    case 'undefined':
-      return 'nothing';
-  }
-  if (v instanceof Number) return 'real';
-  if (Array.isArray(v)) return 'list';
-  return isObject(v) ? 'object' : typeof v;
 }
 
 /** Binds a class to its key table, in reader order (which is also the writer's order). */

@@ -1,4 +1,6 @@
-import { ownKey, type JsonObject, type JsonReal, type JsonValue } from '../platform/json';
+import { kindName, ownKey, type JsonObject, type JsonReal, type JsonValue } from '../platform/json';
+
+export { kindName };
 
 // The strict readers of the hand-written records: each key is read once; a missing key or JSON null
 // gives null; any other JSON kind than the one expected fails the whole read. Values are kept as they
@@ -19,26 +21,6 @@ export class StrictKindError extends TypeError {
     readonly met: string,
   ) {
     super(key === '' ? `${record}: expected ${expected}, met ${met}` : `${record}: "${key}" expects ${expected}, met ${met}`);
-  }
-}
-
-/** The JSON kind of a value, as error texts name it. */
-export function kindName(v: unknown): string {
-  if (v === null) return 'null';
-  switch (typeof v) {
-    case 'string':
-      return 'text';
-    case 'boolean':
-      return 'bool';
-    case 'bigint':
-      return 'integer';
-    case 'number':
-      return Number.isInteger(v) ? 'integer' : 'real';
-    case 'object':
-      if (v instanceof Number) return 'real';
-      return Array.isArray(v) ? 'list' : 'map';
-    default:
-      return typeof v;
   }
 }
 

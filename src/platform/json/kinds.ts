@@ -49,3 +49,23 @@ export function isObject(v: unknown): v is JsonObject {
 export function ownKey(obj: object, key: string): JsonValue | undefined {
   return Object.prototype.hasOwnProperty.call(obj, key) ? (obj as JsonObject)[key] : undefined;
 }
+
+/** The JSON kind of a value, as error texts name it. */
+export function kindName(v: unknown): string {
+  if (v === null) return 'null';
+  switch (typeof v) {
+    case 'string':
+      return 'text';
+    case 'boolean':
+      return 'bool';
+    case 'bigint':
+      return 'integer';
+    case 'number':
+      return Number.isInteger(v) ? 'integer' : 'real';
+    case 'object':
+      if (v instanceof Number) return 'real';
+      return Array.isArray(v) ? 'list' : 'map';
+    default:
+      return typeof v;
+  }
+}
