@@ -36,3 +36,21 @@ test('without a host that answers, the module still shows its first page', async
   await expect(page.locator('#root')).toContainText('/main');
   await page.screenshot({ path: shot('startup-no-host') });
 });
+
+test('the module asks the host for the user record before its first page renders', async ({ page }) => {
+  // A native Android host stand-in that notes what the module showed when each message arrived.
+  await page.addInitScript(() => {
+    const w = window as unknown as { QuilloHost: unknown; __seen: { method: string; shown: string }[] };
+    w.__seen = [];
+    w.QuilloHost = {
+      postMessage(text: string) {
+        const msg = JSON.parse(text) as { method?: string };
+        w.__seen.push({ method: msg.method ?? '', shown: document.getElementById('root')?.innerText ?? '' });
+      },
+    };
+  });
+  await page.goto('/index.html');
+  await expect(page.locator('#root')).toContainText('/main');
+  const seen = await page.evaluate(() => (window as unknown as { __seen: { method: string; shown: string }[] }).__seen);
+  expect(seen[0]).toEqual({ method: 'getUserModel', shown: '' });
+});
