@@ -1,5 +1,5 @@
-// `npm test`: everything CI runs — type check, lint, generated-code check, unit and component tests,
-// end-to-end tests — ending with one line "N passed, N failed" totalled over the runners.
+// `npm test`: everything CI runs — type check, lint, generated-code check, the production build,
+// unit and component tests, end-to-end tests — ending with one line "N passed, N failed" totalled over the runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -40,6 +40,8 @@ function counted(name, file, cmd, args, env, count) {
 check('typecheck', 'npx', ['tsc', '-p', '.']);
 check('lint', 'npx', ['eslint', '.']);
 if (pkg.scripts?.['check:records']) check('generated records are up to date', 'npm', ['run', '-s', 'check:records']);
+check('production build', 'npx', ['vite', 'build', '--logLevel', 'error']);
+check('minified build still finds records by name', 'npx', ['tsx', 'scripts/records/build_check.ts']);
 
 counted('unit and component tests', `${out}/vitest.json`, 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}/vitest.json`], {}, (r) => [
   r.numPassedTests,
