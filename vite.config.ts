@@ -14,12 +14,18 @@ export default defineConfig(({ mode }) => ({
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1', proxy },
   build: {
-    // "devhost" adds the browser host page beside the module; the product build is the module alone.
+    // "devhost" adds the browser host and the view gallery beside the module (benchmarks measure the
+    // production form of those pages); the product build is the module alone.
     outDir: mode === 'devhost' ? 'dist-dev' : 'dist',
     target: 'es2022',
     rollupOptions: {
       input: (mode === 'devhost'
-          ? { module: resolve(import.meta.dirname, 'index.html'), host: resolve(import.meta.dirname, 'dev/host/index.html') }
+          ? {
+              module: resolve(import.meta.dirname, 'index.html'),
+              host: resolve(import.meta.dirname, 'dev/host/index.html'),
+              lab: resolve(import.meta.dirname, 'dev/lab/ui_states.html'),
+              jsonLab: resolve(import.meta.dirname, 'dev/lab/json_worker.html'),
+            }
           : { module: resolve(import.meta.dirname, 'index.html') }) as Record<string, string>,
     },
   },

@@ -43,7 +43,7 @@ class RowsProvider extends PageStateXProvider<number, NewApiPage<number>> {
   }
   async getPageFuture(page: number, pageSize: number): Promise<NewApiPage<number>> {
     lab.pagesAsked.push(page);
-    await wait(300);
+    await wait(Number(query.get('pageDelay') ?? 300));
     const from = (page - 1) * pageSize;
     const data = Array.from({ length: Math.max(0, Math.min(pageSize, this.total - from)) }, (_, i) => from + i + 1);
     return { data, currentPage: page, totalCount: this.total };
