@@ -305,6 +305,23 @@ describe('hasMore', () => {
   });
 });
 
+describe('paging stops', () => {
+  const first = { data: [1, 2, 3, 4, 5], totalCount: 20, currentPage: 1 };
+  it.each([
+    { name: 'a load-more reply without rows', reply: { data: [], totalCount: 20, currentPage: 2 } },
+    { name: 'a load-more reply without its page number', reply: { data: [6, 7, 8, 9, 10], totalCount: 20, currentPage: null } },
+    { name: 'a load-more reply of null', reply: null },
+  ])('after $name, until the next first page', async ({ reply }) => {
+    const h = new NewPaged(new Hook([ok({ ...first }), ok(reply), ok({ ...first })]));
+    await h.initData();
+    expect(h.hasMore).toBe(true);
+    await h.loadMore();
+    expect(h.hasMore).toBe(false);
+    await h.initData();
+    expect(h.hasMore).toBe(true);
+  });
+});
+
 describe('mended faults', () => {
   it.each([
     { name: 'Info.initData', make: (h: Hook) => new Info(h), run: (x: Info) => x.initData() },

@@ -324,6 +324,8 @@ export abstract class PageStateProvider<T, M extends OldApiPage<T> = PageModel<T
 export abstract class PageStateXProvider<T, M extends NewApiPage<T> = PageModelX<T>> extends StateProvider {
   private _model: M | null = null;
   private readonly paging = new Paging();
+  /** A reply without rows or without its page number ends the paging until the next first page. */
+  private exhausted = false;
 
   get model(): M | null {
     return this._model;
@@ -341,7 +343,7 @@ export abstract class PageStateXProvider<T, M extends NewApiPage<T> = PageModelX
 
   /** Whether the rows held are fewer than the total the service reported. */
   get hasMore(): boolean {
-    return (this._model?.data?.length ?? 0) < (this._model?.totalCount ?? 0);
+    return !this.exhausted && (this._model?.data?.length ?? 0) < (this._model?.totalCount ?? 0);
   }
 
   abstract getPageFuture(page: number, pageSize: number): Promise<M | null>;
@@ -373,6 +375,8 @@ export abstract class PageStateXProvider<T, M extends NewApiPage<T> = PageModelX
       throw r.error;
     }
     let m = r.value;
+    // Asking again after such a reply would repeat a page (none to count from) or fetch nothing.
+    this.exhausted = m === null || !m.data?.length || m.currentPage === null || m.currentPage === undefined;
     if (refresh) {
       this.paging.generation++;
     } else if (m === null) {
