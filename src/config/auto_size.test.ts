@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AutoSize, AutoSizeBinding, type PointerEvent2, type WindowMetrics } from './auto_size';
+import { AutoSize, AutoSizeBinding, runAutoSizeApp, type PointerEvent2, type WindowMetrics } from './auto_size';
 
 function phone(width: number, height: number, ratio: number): WindowMetrics {
   return { physicalSize: () => ({ width, height }), devicePixelRatio: () => ratio };
@@ -87,5 +87,19 @@ describe('AutoSizeBinding pointer routing', () => {
 
   it('returns the one binding on a second initialisation', () => {
     expect(AutoSizeBinding.ensureInitialized()).toBe(AutoSizeBinding.ensureInitialized());
+  });
+});
+
+describe('runAutoSizeApp', () => {
+  it('keeps the design width it had when no width is given, and sets it when one is', () => {
+    AutoSize.setDesignWidth(360);
+    const el = document.createElement('div');
+    const mounted: HTMLElement[] = [];
+    runAutoSizeApp((e) => mounted.push(e), el);
+    expect(AutoSize.designWidth).toBe(360);
+    runAutoSizeApp((e) => mounted.push(e), el, 375);
+    expect(AutoSize.designWidth).toBe(375);
+    expect(mounted).toEqual([el, el]);
+    expect(el.style.width).toBe('375px');
   });
 });
