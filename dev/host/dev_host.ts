@@ -123,22 +123,12 @@ export class DevHost {
     if (handled !== true) this.flash('back on the first page: the host would leave the module');
   }
 
-  private async callModule(channel: string, method: string, args: JsonValue): Promise<unknown> {
-    const entry = this.add({ dir: 'host→module', channel, method, args });
-    try {
-      const reply = (await this.transport.invoke(channel, method, args)) as JsonValue;
-      entry.reply = reply;
-      return reply;
-    } catch (e) {
-      entry.error = e instanceof Error ? e.message : String(e);
-      throw e;
-    } finally {
-      this.changed();
-    }
+  private callModule(channel: string, method: string, args: JsonValue): Promise<unknown> {
+    return this.logged(channel, method, args, () => this.transport.invoke(channel, method, args), 'host→module');
   }
 
-  private async logged(channel: string, method: string, args: unknown, run: () => unknown): Promise<unknown> {
-    const entry = this.add({ dir: 'module→host', channel, method, args: (args ?? null) as JsonValue });
+  private async logged(channel: string, method: string, args: unknown, run: () => unknown, dir: LogEntry['dir'] = 'module→host'): Promise<unknown> {
+    const entry = this.add({ dir, channel, method, args: (args ?? null) as JsonValue });
     try {
       const reply = await run();
       entry.reply = (reply ?? null) as JsonValue;

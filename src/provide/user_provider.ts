@@ -1,6 +1,7 @@
 import { UserModel } from '../data/user_model';
 import { decodeJson, encodeJson, type JsonValue } from '../platform/json';
 import { APIException } from '../service/api_exception';
+import type { OldApiService } from '../service/service_api';
 import { setSessionPort, type SessionPort } from '../service/session';
 import { debugPrint } from '../util/debug_log';
 import { maskText } from '../util/mask';
@@ -11,16 +12,7 @@ import { Toast } from '../util/toast';
 import { ChangeNotifier } from './change_notifier';
 
 /** The old API's profile save: the seven profile fields and the token, in this order; the saved record back. */
-export type ProfileSave = (
-  ofundProfCode: string | null,
-  education: string | null,
-  address: string | null,
-  marriageStatus: string | null,
-  clientGender: string | null,
-  email: string | null,
-  certValidDate: string | null,
-  token: string | null,
-) => Promise<UserModel>;
+export type ProfileSave = OldApiService['updatePersonInfoExt'];
 
 /** The global loading overlay as the session uses it (the view layer provides it; holders import no view). */
 export interface LoadingOverlay {
