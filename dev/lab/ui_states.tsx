@@ -180,7 +180,11 @@ function CountDown() {
   );
 }
 
+// Each file under gallery/ adds its own scenarios, so views of different areas don't share one file.
+const more = import.meta.glob<{ scenarios: Record<string, () => ReactNode> }>('./gallery/*.tsx', { eager: true });
+
 const scenarios: Record<string, () => ReactNode> = {
+  ...Object.assign({}, ...Object.values(more).map((m) => m.scenarios)),
   bars: () => <TitleBars />,
   states: () => <States />,
   nonet: () => <NoNetwork />,
