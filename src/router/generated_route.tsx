@@ -1,17 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { debugPrint } from '../util/debug_log';
 import { WidgetFactory } from '../util/widget_factory';
-import { AddTaxInfoPage } from '../ui/page/add_tax_info_page';
-import { AuthSucceedPage } from '../ui/page/auth_succeed_page';
-import { AuthenticationPage } from '../ui/page/authentication_page';
-import { AutoInvestListPage, AutoInvestProvider } from '../ui/page/auto_invest_list_page';
-import { DeepKnowFundPage } from '../ui/page/deep_know_fund_page';
-import { FundThemePage } from '../ui/page/fund_theme_page';
-import { IdentityInfoPage } from '../ui/page/identity_info_page';
-import { TaxInfoPage } from '../ui/page/tax_info_page';
-import { TaxIntroPage } from '../ui/page/tax_intro_page';
-import { UpdateAddressPage } from '../ui/page/update_address_page';
-import { UploadIDCardPage } from '../ui/page/upload_id_card_page';
+import { lazyPage } from './lazy_page';
+import { pageFiles as f } from './page_loaders';
 import { isTaxInfoRecord, type TaxInfoRecord } from './tax_info_codec';
 
 /** Kinds of generated routes; no route sets one. */
@@ -48,27 +39,30 @@ export function getRouteResult(options: { name?: string | null; arguments?: Reco
   const page = (widget: ReactNode) => new RouteResult({ widget });
   switch (options.name) {
     case '/deepKnowFundPage':
-      return page(<DeepKnowFundPage />);
+      return page(lazyPage(f.deepKnowFund, (m) => <m.DeepKnowFundPage />));
     case 'uploadIDCardPage':
-      return page(<UploadIDCardPage />);
+      return page(lazyPage(f.uploadIdCard, (m) => <m.UploadIDCardPage />));
     case 'addTaxInfoPage':
-      return page(<AddTaxInfoPage />);
+      return page(lazyPage(f.addTaxInfo, (m) => <m.AddTaxInfoPage />));
     case 'authenticationPage':
-      return page(<AuthenticationPage />);
+      return page(lazyPage(f.authentication, (m) => <m.AuthenticationPage />));
     case 'updateAddressPage':
-      return page(<UpdateAddressPage />);
+      return page(lazyPage(f.updateAddress, (m) => <m.UpdateAddressPage />));
     case '/autoInvestListPage':
-      return page(<AutoInvestListPage autoInvestProvider={new AutoInvestProvider()} />);
+      return page(lazyPage(f.autoInvestList, (m) => <m.AutoInvestListPage autoInvestProvider={new m.AutoInvestProvider()} />));
     case '/TaxInfoPage':
-      return page(<TaxInfoPage taxInfoModel={taxInfoArgument(Object.hasOwn(args, 'taxInfoModel') ? args.taxInfoModel : null)} />);
+      {
+      const record = taxInfoArgument(Object.hasOwn(args, 'taxInfoModel') ? args.taxInfoModel : null);
+      return page(lazyPage(f.taxInfo, (m) => <m.TaxInfoPage taxInfoModel={record} />));
+    }
     case '/authSucceedPage':
-      return page(<AuthSucceedPage />);
+      return page(lazyPage(f.authSucceed, (m) => <m.AuthSucceedPage />));
     case 'identityInfo1Page':
-      return page(<IdentityInfoPage />);
+      return page(lazyPage(f.identityInfo, (m) => <m.IdentityInfoPage />));
     case '/TaxIntroPage':
-      return page(<TaxIntroPage />);
+      return page(lazyPage(f.taxIntro, (m) => <m.TaxIntroPage />));
     case '/fundThemePage':
-      return page(<FundThemePage />);
+      return page(lazyPage(f.fundTheme, (m) => <m.FundThemePage />));
     case '/':
       debugPrint('initHomePage');
       return page(<HomePage />);

@@ -24,15 +24,26 @@ import { ThemeDetailPage } from '../ui/page/theme_detail_page';
 import { UpdateAddressPage } from '../ui/page/update_address_page';
 import { UploadIDCardPage } from '../ui/page/upload_id_card_page';
 import { getRouteResult, HomePage, PageRouteType, RouteResult } from './generated_route';
+import { LazyPage, type LazyPageProps } from './lazy_page';
 import { CustomSlidePageRoute } from './page_route';
 import { MODULE_ROUTE_NAMES, RouterConfig, RouterGenerator } from './router_config';
 import { QXRouteSettings } from './route_settings';
 
-/** The page element under any holder wrapper. */
-function pageOf(view: ReactNode): ReactElement {
-  if (!isValidElement(view)) throw new Error('no view');
-  if (view.type === PackedProviders) return pageOf((view.props as { children: ReactNode }).children);
+/** A page that loads from its own chunk, as it stands once its file has arrived (packed with its holders). */
+async function loaded(view: ReactNode): Promise<ReactNode> {
+  if (isValidElement(view) && view.type === LazyPage) {
+    const { load, build } = view.props as LazyPageProps<unknown>;
+    return WidgetFactory.packProvider(build(await load()));
+  }
   return view;
+}
+
+/** The page element under any holder wrapper, once loaded. */
+async function pageOf(view: ReactNode): Promise<ReactElement> {
+  const v = await loaded(view);
+  if (!isValidElement(v)) throw new Error('no view');
+  if (v.type === PackedProviders) return pageOf((v.props as { children: ReactNode }).children);
+  return v;
 }
 
 const build = (name: string, params: Record<string, unknown> | null = {}) => RouterConfig.routerMap.get(name)!(name, params, 'u1');
@@ -71,9 +82,9 @@ describe('RouterConfig.routerMap', () => {
     ['authenticationPage', AuthenticationPage],
     ['/informationPage', InformationPage],
     ['fragment_main_public_fund', MainPublicPage],
-  ])('%s builds its page (with or without a parameter map)', (name, page) => {
-    expect(pageOf(build(name)).type).toBe(page);
-    expect(pageOf(build(name, null)).type).toBe(page);
+  ])('%s builds its page (with or without a parameter map)', async (name, page) => {
+    expect((await pageOf(build(name))).type).toBe(page);
+    expect((await pageOf(build(name, null))).type).toBe(page);
   });
 
   const taxText = '{"id":3,"taxationType":"2","firstName":"Li"}';
@@ -86,8 +97,8 @@ describe('RouterConfig.routerMap', () => {
     ['/themeDetailPage', {}, 'themeId', (v: unknown) => v === null],
     ['/informationPage', { index: 2 }, 'index', (v: unknown) => v === 2],
     ['/informationPage', {}, 'index', (v: unknown) => v === null],
-  ])('%s with %j passes %s as given', (name, params, prop, check) => {
-    const props = pageOf(build(name, params)).props as Record<string, unknown>;
+  ])('%s with %j passes %s as given', async (name, params, prop, check) => {
+    const props = (await pageOf(build(name, params))).props as Record<string, unknown>;
     expect(check(props[prop])).toBe(true);
   });
 
@@ -103,20 +114,20 @@ describe('RouterConfig.routerMap', () => {
     expect(() => build(name, params)).toThrow();
   });
 
-  it('the ranking gets a fresh holder for every page, installed above it', () => {
-    const first = build('/autoInvestListPage');
-    const second = build('/autoInvestListPage');
+  it('the ranking gets a fresh holder for every page, installed above it', async () => {
+    const first = await loaded(build('/autoInvestListPage'));
+    const second = await loaded(build('/autoInvestListPage'));
     expect(isValidElement(first) && first.type).toBe(PackedProviders);
-    const holder = (v: ReactNode) => (pageOf(v).props as { autoInvestProvider: AutoInvestProvider }).autoInvestProvider;
-    expect(holder(first)).toBeInstanceOf(AutoInvestProvider);
-    expect(holder(first)).not.toBe(holder(second));
+    const holder = async (v: ReactNode) => ((await pageOf(v)).props as { autoInvestProvider: AutoInvestProvider }).autoInvestProvider;
+    expect(await holder(first)).toBeInstanceOf(AutoInvestProvider);
+    expect(await holder(first)).not.toBe(await holder(second));
   });
 
-  it('a page without holders comes back as that very page', () => {
+  it('a page without holders comes back as that very page', async () => {
     const page = <QRScanPage />;
     expect(WidgetFactory.packProvider(page)).toBe(page);
-    const built = build('/QRScanPage');
-    expect(pageOf(built)).toBe(built);
+    const built = await loaded(build('/QRScanPage'));
+    expect(await pageOf(built)).toBe(built);
   });
 });
 
@@ -136,9 +147,9 @@ describe('getRouteResult', () => {
     ['/', HomePage],
   ] as const;
 
-  it.each(names)('%s gives its page with default fields', (name, page) => {
+  it.each(names)('%s gives its page with default fields', async (name, page) => {
     const r = getRouteResult({ name });
-    expect(pageOf(r.widget).type).toBe(page);
+    expect((await pageOf(r.widget)).type).toBe(page);
     expect([r.statusBarVisible, r.routeName, r.routeType, r.routeDescription]).toEqual([true, '', PageRouteType.none, '']);
   });
 
@@ -146,7 +157,7 @@ describe('getRouteResult', () => {
     expect(getRouteResult({ name }).widget).toBeNull();
   });
 
-  it('"/" prints initHomePage; "/TaxInfoPage" takes the record itself', () => {
+  it('"/" prints initHomePage; "/TaxInfoPage" takes the record itself', async () => {
     const lines: string[] = [];
     const prev = setLogSink((l) => lines.push(l));
     setDebugPrinting(true);
@@ -154,7 +165,7 @@ describe('getRouteResult', () => {
     setLogSink(prev);
     expect(lines).toEqual(['initHomePage']);
     const record = new AuthParamTaxInfo();
-    expect((pageOf(getRouteResult({ name: '/TaxInfoPage', arguments: { taxInfoModel: record } }).widget).props as { taxInfoModel: unknown }).taxInfoModel).toBe(record);
+    expect(((await pageOf(getRouteResult({ name: '/TaxInfoPage', arguments: { taxInfoModel: record } }).widget)).props as { taxInfoModel: unknown }).taxInfoModel).toBe(record);
     expect(() => getRouteResult({ name: '/TaxInfoPage', arguments: { taxInfoModel: '{}' } })).toThrow();
   });
 
@@ -169,7 +180,7 @@ describe('RouterGenerator.onGenerateRoute', () => {
     ['/themeDetailPage', { themeId: '7' }, ThemeDetailPage, '/themeDetailPage'],
     ['/main', null, MainPage, '/main'],
     ['/informationPage', null, InformationPage, '/informationPage'],
-  ])('%s gives a slide route to its page', (name, args, page, routeName) => {
+  ])('%s gives a slide route to its page', async (name, args, page, routeName) => {
     const route = RouterGenerator.onGenerateRoute(new RouteSettings(name, args))!;
     expect(route).toBeInstanceOf(CustomSlidePageRoute);
     expect(route.fullscreenDialog).toBe(false);
@@ -177,7 +188,7 @@ describe('RouterGenerator.onGenerateRoute', () => {
     const s = route.settings as QXRouteSettings;
     expect([s.name, s.routeName, s.statusBarVisible, s.isInitialRoute]).toEqual([name, routeName, true, false]);
     render(<>{route.buildPage()}</>);
-    expect(screen.getByTestId('placeholder-page')).toHaveAttribute('data-page', page.name);
+    expect(await screen.findByTestId('placeholder-page')).toHaveAttribute('data-page', page.name);
   });
 
   it('an unknown name gives no route', () => {

@@ -4,27 +4,12 @@ import { isInteger, isObject, isText } from '../platform/json';
 import type { RouteSettings } from '../platform/navigator';
 import { getErrorWidget, makeDetails, reportFrameworkError } from '../util/error_carsh_util';
 import { WidgetFactory } from '../util/widget_factory';
-import { AddTaxInfoPage } from '../ui/page/add_tax_info_page';
-import { AuthSucceedPage } from '../ui/page/auth_succeed_page';
-import { AuthenticationPage } from '../ui/page/authentication_page';
-import { AutoInvestListPage, AutoInvestProvider } from '../ui/page/auto_invest_list_page';
-import { DeepKnowFundPage } from '../ui/page/deep_know_fund_page';
-import { FundThemePage } from '../ui/page/fund_theme_page';
-import { IdentityInfoPage } from '../ui/page/identity_info_page';
-import { InformationPage } from '../ui/page/information_page';
-import { LoginPage } from '../ui/page/login_page';
-import { LoginPwdPage } from '../ui/page/login_pwd_page';
 import { MainPage } from '../ui/page/main_page';
-import { MainPublicPage } from '../ui/page/main_public_page';
-import { QRScanPage } from '../ui/page/qr_scan_page';
-import { TaxInfoPage } from '../ui/page/tax_info_page';
-import { TaxIntroPage } from '../ui/page/tax_intro_page';
-import { ThemeDetailPage } from '../ui/page/theme_detail_page';
-import { UpdateAddressPage } from '../ui/page/update_address_page';
-import { UploadIDCardPage } from '../ui/page/upload_id_card_page';
 import { getRouteResult, RouteResult } from './generated_route';
 import { CustomSlidePageRoute } from './page_route';
 import { QXRouteSettings } from './route_settings';
+import { lazyPage } from './lazy_page';
+import { pageFiles as f } from './page_loaders';
 import { decodeTaxInfo } from './tax_info_codec';
 import type { ModuleRouteName } from './route_names';
 
@@ -49,32 +34,47 @@ function intParam(params: Params, key: string): number | bigint | null {
   return v;
 }
 
-// The pages by name, in registration order; each builder gets the parameters ({} when none).
+// The pages by name, in registration order; each builder gets the parameters ({} when none). Parameters
+// are checked at once (a bad one shows the error view); the page itself loads from its own chunk. The
+// main screen stays in the entry: it is what start-up paints.
 export const routeTable: [ModuleRouteName, (params: Params) => ReactNode][] = [
   ['/main', () => <MainPage />],
-  ['/loginPage/', () => <LoginPage />],
-  ['/QRScanPage', () => <QRScanPage />],
+  ['/loginPage/', () => lazyPage(f.login, (m) => <m.LoginPage />)],
+  ['/QRScanPage', () => lazyPage(f.qrScan, (m) => <m.QRScanPage />)],
   [
     '/TaxInfoPage',
     (p) => {
       const text = textParam(p, 'taxInfoModel');
-      return <TaxInfoPage taxInfoModel={text === null ? null : decodeTaxInfo(text)} />;
+      const record = text === null ? null : decodeTaxInfo(text);
+      return lazyPage(f.taxInfo, (m) => <m.TaxInfoPage taxInfoModel={record} />);
     },
   ],
-  ['/TaxIntroPage', () => <TaxIntroPage />],
-  ['/loginPwdPage', () => <LoginPwdPage />],
-  ['/fundThemePage', () => <FundThemePage />],
-  ['addTaxInfoPage', () => <AddTaxInfoPage />],
-  ['/authSucceedPage', () => <AuthSucceedPage />],
-  ['/deepKnowFundPage', () => <DeepKnowFundPage />],
-  ['identityInfo1Page', () => <IdentityInfoPage />],
-  ['uploadIDCardPage', () => <UploadIDCardPage />],
-  ['updateAddressPage', () => <UpdateAddressPage />],
-  ['/autoInvestListPage', () => <AutoInvestListPage autoInvestProvider={new AutoInvestProvider()} />],
-  ['/themeDetailPage', (p) => <ThemeDetailPage themeId={textParam(p, 'themeId')} />],
-  ['authenticationPage', () => <AuthenticationPage />],
-  ['/informationPage', (p) => <InformationPage index={intParam(p, 'index')} />],
-  ['fragment_main_public_fund', (p) => MainPublicPage.instanceNoProvider(p)],
+  ['/TaxIntroPage', () => lazyPage(f.taxIntro, (m) => <m.TaxIntroPage />)],
+  ['/loginPwdPage', () => lazyPage(f.loginPwd, (m) => <m.LoginPwdPage />)],
+  ['/fundThemePage', () => lazyPage(f.fundTheme, (m) => <m.FundThemePage />)],
+  ['addTaxInfoPage', () => lazyPage(f.addTaxInfo, (m) => <m.AddTaxInfoPage />)],
+  ['/authSucceedPage', () => lazyPage(f.authSucceed, (m) => <m.AuthSucceedPage />)],
+  ['/deepKnowFundPage', () => lazyPage(f.deepKnowFund, (m) => <m.DeepKnowFundPage />)],
+  ['identityInfo1Page', () => lazyPage(f.identityInfo, (m) => <m.IdentityInfoPage />)],
+  ['uploadIDCardPage', () => lazyPage(f.uploadIdCard, (m) => <m.UploadIDCardPage />)],
+  ['updateAddressPage', () => lazyPage(f.updateAddress, (m) => <m.UpdateAddressPage />)],
+  ['/autoInvestListPage', () => lazyPage(f.autoInvestList, (m) => <m.AutoInvestListPage autoInvestProvider={new m.AutoInvestProvider()} />)],
+  [
+    '/themeDetailPage',
+    (p) => {
+      const themeId = textParam(p, 'themeId');
+      return lazyPage(f.themeDetail, (m) => <m.ThemeDetailPage themeId={themeId} />);
+    },
+  ],
+  ['authenticationPage', () => lazyPage(f.authentication, (m) => <m.AuthenticationPage />)],
+  [
+    '/informationPage',
+    (p) => {
+      const index = intParam(p, 'index');
+      return lazyPage(f.information, (m) => <m.InformationPage index={index} />);
+    },
+  ],
+  ['fragment_main_public_fund', (p) => lazyPage(f.mainPublic, (m) => m.MainPublicPage.instanceNoProvider(p))],
 ];
 
 export class RouterConfig {

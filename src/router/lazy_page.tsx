@@ -1,0 +1,54 @@
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { WidgetFactory } from '../util/widget_factory';
+
+/** Loads one page file (a dynamic import, so the page becomes its own chunk). */
+export type PageLoader<M> = () => Promise<M>;
+
+export interface LazyPageProps<M> {
+  readonly load: PageLoader<M>;
+  /** Makes the page element from its loaded file; runs once per page, after the file has arrived. */
+  readonly build: (module: M) => ReactNode;
+}
+
+type Built<M> = ComponentType<{ build: (module: M) => ReactNode }>;
+
+// One lazy component per page file, so a file is fetched once and every later page of it renders at once.
+const lazyByLoader = new Map<PageLoader<unknown>, Built<unknown>>();
+
+function lazyOf<M>(load: PageLoader<M>): Built<M> {
+  let found = lazyByLoader.get(load as PageLoader<unknown>) as Built<M> | undefined;
+  if (found === undefined) {
+    found = lazy(async () => {
+      const module = await load();
+      return {
+        default: function LoadedPage({ build }: { build: (module: M) => ReactNode }) {
+          // The page and the holders it declares are made once, on the first render after the file arrived.
+          const [view] = useState(() => WidgetFactory.packProvider(build(module)));
+          return <>{view}</>;
+        },
+      };
+    });
+    lazyByLoader.set(load as PageLoader<unknown>, found as Built<unknown>);
+  }
+  return found;
+}
+
+/** What shows while a page's file loads: the bare page background, nothing to read or tap. */
+export function PageLoadingPlaceholder() {
+  return <div data-testid="page-loading" style={{ position: 'absolute', inset: 0, background: 'var(--page-background)' }} />;
+}
+
+/** A page whose file loads on first use; the placeholder shows meanwhile. */
+export function LazyPage<M>({ load, build }: LazyPageProps<M>) {
+  const Loaded = lazyOf(load);
+  return (
+    <Suspense fallback={<PageLoadingPlaceholder />}>
+      <Loaded build={build} />
+    </Suspense>
+  );
+}
+
+/** The element of a page that lives in its own chunk. */
+export function lazyPage<M>(load: PageLoader<M>, build: (module: M) => ReactNode): ReactNode {
+  return <LazyPage load={load} build={build} />;
+}
