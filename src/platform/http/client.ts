@@ -10,9 +10,15 @@ export class HttpClient {
   readonly options: BaseOptions;
   readonly interceptors: Interceptor[] = [];
   readonly lock = new QueueLock();
+  private begun = 0;
 
   constructor(options: Partial<BaseOptions> = {}) {
     this.options = defaultBaseOptions(options);
+  }
+
+  /** How many requests this client has begun; a request's `sequence` is the count before it. */
+  get requestsBegun(): number {
+    return this.begun;
   }
 
   get(path: string, call: CallOptions = {}): Promise<HttpReply> {
@@ -24,7 +30,7 @@ export class HttpClient {
   }
 
   async request(path: string, call: CallOptions = {}): Promise<HttpReply> {
-    let options: RequestOptions = mergeOptions(this.options, path, call);
+    let options: RequestOptions = mergeOptions(this.options, path, call, this.begun++);
     try {
       for (const interceptor of this.interceptors) {
         // Inline on purpose: the hook must start in the same turn as the last look at the lock, or a

@@ -29,6 +29,8 @@ export interface BaseOptions {
 /** One request as the hooks see it: the base options merged with the request's own. */
 export interface RequestOptions extends BaseOptions {
   path: string;
+  /** How many requests the client had begun before this one; tells earlier requests from later ones. */
+  sequence: number;
   data?: unknown;
   onSendProgress?: ProgressCallback;
   onReceiveProgress?: ProgressCallback;
@@ -79,13 +81,14 @@ export function lowerCaseNames(headers: Record<string, unknown>): Record<string,
 }
 
 /** A fresh request from the base options and one call's own; the base maps are copied, never shared. */
-export function mergeOptions(base: BaseOptions, path: string, call: CallOptions): RequestOptions {
+export function mergeOptions(base: BaseOptions, path: string, call: CallOptions, sequence = 0): RequestOptions {
   const headers = { ...base.headers, ...lowerCaseNames(call.headers ?? {}) };
   const contentType = call.contentType ?? base.contentType;
   return {
     ...base,
     method: call.method ?? base.method,
     path,
+    sequence,
     headers,
     queryParameters: { ...base.queryParameters, ...(call.queryParameters ?? {}) },
     extra: { ...base.extra, ...(call.extra ?? {}) },

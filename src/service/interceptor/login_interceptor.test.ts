@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { json, oldFail, oldOk } from '../../../dev/services/envelope';
 import { loginHandler, SCRIPTED_USER } from '../../../dev/services/routes/login';
 import type { Handler } from '../../../dev/services/types';
+import { HttpError } from '../../platform/http';
 import { isObject, type JsonValue } from '../../platform/json';
 import { MemoryCredentialStore, MemoryPreferences, setCredentialStore, setPreferencesStore } from '../../platform/prefs';
 import { setLogSink } from '../../util/debug_log';
@@ -92,6 +93,42 @@ describe('silent login', () => {
     if (retried) await expect(again).resolves.toMatchObject({ header: SCRIPTED_USER.token });
     else await failure(again);
     expect(logins()).toHaveLength(retried ? 2 : 1);
+  });
+
+  // One attempt for the whole burst: every request that waited on a failed login fails with it at
+  // once, instead of each logging in again (50 password posts, or 50 time-outs of a locked queue).
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a hang', { hang: true }],
+    ['broken JSON', { brokenJson: true }],
+    ['a refusal', { business: { code: '-10005', msg: '密码错误' } }],
+  ])('fifty requests waiting on a login that meets %s: one login, all fail at once, the next may log in', async (_name, fault) => {
+    stand.services.faults.push({ path: 'user/login', ...fault });
+    const timeout = 300;
+    const c = client(timeout);
+    const started = Date.now();
+    const outcomes = await Promise.allSettled(Array.from({ length: 50 }, () => c.post('bank/list', { headers: { token: '' } })));
+    expect(Date.now() - started).toBeLessThan(timeout * 2);
+    expect(logins()).toHaveLength(1);
+    for (const o of outcomes) {
+      expect(o.status).toBe('rejected');
+      const e = (o as PromiseRejectedResult).reason as unknown;
+      expect(e).toBeInstanceOf(APIException);
+      expect((e as APIException).errorType).toBe(ErrorType.networkBad);
+    }
+    // They share the one attempt's cause (a hook's own error comes wrapped per request).
+    const cause = (o: PromiseSettledResult<unknown>) => {
+      const inner = ((o as PromiseRejectedResult).reason as APIException).error;
+      return inner instanceof HttpError && inner.kind === 'other' ? inner.cause : inner;
+    };
+    expect(new Set(outcomes.map(cause)).size).toBe(1);
+    expect(c.httpClient.lock.locked).toBe(false);
+    expect(sent('bank/list')).toHaveLength(0);
+
+    stand.services.faults.length = 0;
+    SPUtil.userPwd = SCRIPTED_USER.password; // a refused pair is tried again only once stored anew
+    await expect(c.post('bank/list', { headers: { token: '' } })).resolves.toMatchObject({ header: SCRIPTED_USER.token });
+    expect(logins()).toHaveLength(2);
   });
 
   it('a reply with a success head but no body is refused and not adopted', async () => {

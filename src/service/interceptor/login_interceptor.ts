@@ -30,6 +30,8 @@ export interface LoginInterceptorOptions {
  */
 export class LoginInterceptor extends PassThroughInterceptor {
   private readonly loginBaseUrl: string;
+  /** The last silent login's failure, and the count of requests begun by then. */
+  private failedLogin: { error: unknown; before: number } | null = null;
 
   constructor(
     readonly httpClient: HttpClient,
@@ -47,17 +49,24 @@ export class LoginInterceptor extends PassThroughInterceptor {
     if (token !== null && token !== undefined && !isText(token)) throw new TypeError('the "token" entry is not text');
     if (isText(token) && token !== '') return options;
 
+    // A request that was begun while the last silent login ran waited on it: it shares that login's
+    // failure instead of sending the remembered password again (and holding the queue once more).
+    const failed = this.failedLogin;
+    if (failed !== null && options.sequence < failed.before && sessionPort().token() === '') throw failed.error;
+
     debugPrint('no token，request token firstly...');
     const lock = this.httpClient.lock;
     lock.lock();
     return this.getToken().then(
       (fetched) => {
+        this.failedLogin = null;
         lock.unlock();
         return inHeaders
           ? { ...options, headers: { ...options.headers, [TOKEN_KEY]: fetched } }
           : { ...options, queryParameters: { ...options.queryParameters, [TOKEN_KEY]: fetched } };
       },
       (e: unknown) => {
+        this.failedLogin = { error: e, before: this.httpClient.requestsBegun };
         lock.unlock();
         throw e;
       },
