@@ -7,7 +7,7 @@ import { real } from '../platform/json';
 import { UserProvider } from '../provide/user_provider';
 import { DialogUtil } from '../ui/dialog/dialog_util';
 import { NativeUtil } from '../util/native_util';
-import { Router, isAllowedWebUrl } from './router';
+import { Router } from './router';
 
 type Open = [url: string, params: unknown, exts: unknown];
 
@@ -109,26 +109,6 @@ describe('openers', () => {
   ])('toDeepFundDetailPage(%j, %j, %j) opens the article with each value escaped', async (id, code, type, query) => {
     await r.toDeepFundDetailPage(ctx, id, code, type);
     expect(opened).toEqual([['/webview', { url: `${AppConfig.webBaseUrl}quillo-h5/#/deepDund?${query}` }, null]]);
-  });
-});
-
-describe('web addresses', () => {
-  it.each([
-    ['https://example.com/x', true],
-    ['http://example.com/x', true],
-    ['quillo-h5/#/push?id=1', true],
-    ['/svc/web/quillo-h5/#/riskAssessment', true],
-    ['javascript:alert(1)', false],
-    [' JavaScript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['file:///etc/passwd', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['', false],
-    [null, false],
-  ])('%j may open: %s', async (url, ok) => {
-    expect(isAllowedWebUrl(url)).toBe(ok);
-    await r.toWebViewPage(ctx, { title: 't', url });
-    expect(opened.length).toBe(ok ? 1 : 0);
   });
 });
 

@@ -6,6 +6,7 @@ import type { RouteSettings } from '../platform/navigator';
 import { UserProvider } from '../provide/user_provider';
 import { DialogUtil } from '../ui/dialog/dialog_util';
 import { NativeUtil } from '../util/native_util';
+import { safeWebLink } from '../util/web_link';
 import { RouterGenerator } from './router_config';
 import { readTaxInfo, encodeTaxInfo, type TaxInfoRecord } from './tax_info_codec';
 
@@ -18,19 +19,6 @@ type Params = Record<string, unknown> | null;
 export interface TaxInfoHolder {
   taxInfo: TaxInfoRecord | null;
   notifyListeners(): void;
-}
-
-/** Whether a web address may be opened: http(s), or relative to the operator's web pages. */
-export function isAllowedWebUrl(url: string | null | undefined): url is string {
-  if (!isText(url) || url.trim() === '') return false;
-  try {
-    const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://localhost';
-    const base = new URL(AppConfig.webBaseUrl, origin);
-    const u = new URL(url, base);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** The one way the module opens and closes pages, module and host ones alike, by route name. */
@@ -56,10 +44,14 @@ export class Router {
     return pageBridge.open(url, options.params ?? null, null);
   }
 
-  /** A web page in the host's web view; an address that is missing or not http(s) opens nothing. */
+  /**
+   * A web page in the host's web view, at the address as `safeWebLink` resolves it; an address that
+   * check refuses opens nothing.
+   */
   toWebViewPage(ctx: RouterContext, options: { title?: string | null; url?: string | null; appBarType?: unknown } = {}): Promise<ResultMap | null> {
-    if (!isAllowedWebUrl(options.url)) return Promise.resolve(null);
-    return this.toNativePage(ctx, '/webview', { params: { title: options.title ?? null, url: options.url, appBarType: options.appBarType ?? null } });
+    const url = safeWebLink(options.url);
+    if (url === null) return Promise.resolve(null);
+    return this.toNativePage(ctx, '/webview', { params: { title: options.title ?? null, url, appBarType: options.appBarType ?? null } });
   }
 
   /** Closes the current page; `result` goes to whoever opened it. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { pageBridge } from '../platform/bridge';
-import { BusinessUtil, ORIENTATION_EVENT_KEYS, safeWebLink, type ClickRouter, type PageResult } from './business_util';
+import { BusinessUtil, ORIENTATION_EVENT_KEYS, type ClickRouter, type PageResult } from './business_util';
+import { safeWebLink } from './web_link';
 import { NativeUtil } from './native_util';
 import { FakeHost } from './native_util.fixture';
 

@@ -2,6 +2,7 @@ import { AppConfig } from '../config/app_config';
 import { textForm, type JsonValue } from '../platform/json';
 import { Router } from '../router/router';
 import { NativeUtil } from './native_util';
+import { safeWebLink } from './web_link';
 
 /** The map a page closed with, or null. */
 export type PageResult = Record<string, unknown> | null;
@@ -17,40 +18,6 @@ export interface ClickRouter {
   toRatingListPage(context: unknown, opts: { index?: number }): Promise<PageResult>;
   toInformationPage(context: unknown, opts: { index?: number }): Promise<PageResult>;
   toAutoInvestListPage(context: unknown): Promise<PageResult>;
-}
-
-const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-// Control characters and backslashes make browsers read a link differently from how it looks.
-function isAmbiguous(t: string): boolean {
-  for (let i = 0; i < t.length; i++) {
-    const c = t.charCodeAt(i);
-    if (c < 0x20 || c === 0x7f || c === 0x5c) return true;
-  }
-  return false;
-}
-
-/**
- * A service-given link as it may be opened in the web view: an http(s) address unchanged, a relative
- * one resolved below the web base URL; anything else (javascript:, data:, intent:, "//host"...) is null.
- */
-export function safeWebLink(link: string | null | undefined): string | null {
-  if (link === null || link === undefined) return null;
-  const t = link.trim();
-  if (t === '' || isAmbiguous(t)) return null;
-  const scheme = SCHEME.exec(t);
-  if (scheme !== null) {
-    const s = scheme[1].toLowerCase();
-    if (s !== 'http' && s !== 'https') return null;
-    try {
-      return new URL(t).host !== '' ? t : null;
-    } catch {
-      return null;
-    }
-  }
-  if (t.startsWith('//')) return null;
-  const base = AppConfig.webBaseUrl;
-  if (t.startsWith(base)) return t;
-  return base.endsWith('/') ? base + t.replace(/^\/+/, '') : `${base}/${t.replace(/^\/+/, '')}`;
 }
 
 type Opener = (r: ClickRouter, context: unknown, fundCode: string | null, fundType: string | null) => Promise<PageResult>;
@@ -77,6 +44,7 @@ const ORIENTATION_EVENTS: readonly (readonly [string, Opener])[] = [
 
 export const ORIENTATION_EVENT_KEYS: readonly string[] = ORIENTATION_EVENTS.map(([k]) => k);
 
+// Checked here too, so that a refused link returns none to the caller instead of a future.
 function webPage(r: ClickRouter, context: unknown, link: string | null): Promise<PageResult> | null {
   const url = safeWebLink(link);
   return url === null ? null : r.toWebViewPage(context, { url });
