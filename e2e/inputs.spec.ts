@@ -1,0 +1,67 @@
+import { expect, shot, test } from './fixtures';
+
+// Entry fields, the number pad with its password box, and the dialogs of the forms, in the view
+// gallery at 375 wide.
+const lab = (q: string) => `/dev/lab/ui_states.html?${q}`;
+
+test.describe('login entry fields', () => {
+  test('typing into the phone, code and password fields', async ({ page }) => {
+    await page.goto(lab('scenario=login_inputs'));
+    const phone = page.getByLabel('请输入手机号');
+    await phone.click();
+    await page.keyboard.type('138a1234-5678');
+    await expect(phone).toHaveValue('138 1234 5678');
+    await expect(page.getByTestId('phone-text')).toHaveText('138 1234 5678');
+    // Deleting in the middle keeps the caret where it was; the groups close up behind it.
+    await phone.evaluate((el: HTMLInputElement) => el.setSelectionRange(6, 6));
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('9');
+    await expect(phone).toHaveValue('138 1934 5678');
+    expect(await phone.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(6);
+    // The caption shows above a filled field.
+    await expect(page.getByTestId('input-caption').first()).toBeVisible();
+
+    // The action key moves on to the code field.
+    await page.keyboard.press('Enter');
+    const code = page.getByLabel('请输入验证码');
+    await expect(code).toBeFocused();
+    await page.keyboard.type('123456');
+    await expect(page.getByTestId('code-text')).toHaveText('123456');
+    const codeButton = page.getByTestId('input-code-button');
+    await codeButton.click();
+    await codeButton.click();
+    await expect(codeButton).toHaveText(/^(60|59)S后可重发$/);
+    expect(await page.evaluate(() => (window as unknown as { __inputsLab: { codeRequests: number } }).__inputsLab.codeRequests)).toBe(1);
+
+    const password = page.getByLabel('请输入登录密码');
+    await password.click();
+    await page.keyboard.type('abc12345');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.screenshot({ path: shot('inputs_login_obscured') });
+    await page.getByTestId('input-eye').click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(password).toHaveValue('abc12345');
+    await expect(password).toBeFocused();
+
+    const id = page.getByLabel('请输入身份证号');
+    await id.click();
+    await page.keyboard.type('11010519491231002xy9');
+    await expect(page.getByTestId('id-text')).toHaveText('11010519491231002x');
+    await page.screenshot({ path: shot('inputs_login_filled') });
+
+    // The clear button of the phone field empties it and hides its caption.
+    await page.getByTestId('input-clear').first().click();
+    await expect(phone).toHaveValue('');
+    await expect(page.getByTestId('input-caption').first()).toBeHidden();
+  });
+
+  test('a pasted number is filtered and spaced', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto(lab('scenario=login_inputs'));
+    const phone = page.getByLabel('请输入手机号');
+    await phone.click();
+    await page.evaluate(() => navigator.clipboard.writeText('tel:138-1234-5678'));
+    await page.keyboard.press('Control+V');
+    await expect(phone).toHaveValue('138 1234 5678');
+  });
+});
