@@ -5,7 +5,7 @@ import { APIException } from '../service/api_exception';
 import { sessionPort } from '../service/session';
 import { setLogSink } from '../util/debug_log';
 import { NativeUtil } from '../util/native_util';
-import { FakeHost } from '../util/native_util.fixture';
+import { FakeHost, SECRET_RECORD_TEXTS } from '../util/native_util.fixture';
 import { Toast } from '../util/toast';
 import { UserProvider, type ProfileSave } from './user_provider';
 
@@ -176,6 +176,17 @@ describe('start-up question', () => {
     expect(p.isLogin).toBe(false);
     expect(Object.values(p.userModel.toJson()).every((v) => v === null)).toBe(true);
     expect(heard).not.toHaveBeenCalled();
+  });
+
+  it.each(SECRET_RECORD_TEXTS)('prints the host reply with %s masked', async (_case, text, secrets) => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    host.answers.getUserModel = () => text;
+    void UserProvider.instance;
+    await flush();
+    const print = lines.filter((l) => l.startsWith('userJson:::::'));
+    expect(print).toHaveLength(1);
+    for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
   });
 
   it('keeps the empty record when the host refuses the question', async () => {

@@ -1,4 +1,4 @@
-import { isObject, type JsonObject, type JsonValue } from '../platform/json';
+import { decodeJson, encodeJson, isObject, type JsonObject, type JsonValue } from '../platform/json';
 
 /** What a secret prints as, whatever its length. */
 export const MASK = '****';
@@ -70,4 +70,19 @@ export function maskText(text: string): string {
       const t = v.trim();
       return t === '' || t === 'null' || t === MASK || t === `"${MASK}"` ? m : `${lead}${key}${sep}${MASK}`;
     });
+}
+
+/**
+ * Masks a text that may be JSON: one that decodes is masked on its value, by key, whatever the kind
+ * under a secret key (a list or a map is masked whole) and however the key is escaped, and printed as
+ * that value's JSON; any other text by the free-text rule.
+ */
+export function maskJsonText(text: string): string {
+  let value: JsonValue;
+  try {
+    value = decodeJson(text);
+  } catch {
+    return maskText(text);
+  }
+  return encodeJson(maskJson(value));
 }

@@ -3,7 +3,7 @@ import { AppConfig } from '../config/app_config';
 import { UserModel } from '../data/user_model';
 import { setDebugPrinting, setLogSink } from './debug_log';
 import { NativeUtil } from './native_util';
-import { FakeHost } from './native_util.fixture';
+import { FakeHost, SECRET_RECORD_TEXTS } from './native_util.fixture';
 
 let host: FakeHost;
 let received: UserModel[];
@@ -120,6 +120,13 @@ describe('host calls', () => {
     // the print is made before the payload is read, and masked all the same
     expect(printed).toHaveLength(1);
     expect(printed[0]).not.toContain('sekret');
+  });
+
+  it.each(SECRET_RECORD_TEXTS)('prints a pushed record with %s masked', async (_case, text, secrets) => {
+    await host.push('updateUserModel', text).catch(() => null);
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toMatch(/^userJson:::::.*\*\*\*\*/);
+    for (const secret of secrets) expect(printed[0]).not.toContain(secret);
   });
 
   it('answers any other method with null and changes nothing', async () => {

@@ -4,14 +4,14 @@ import { MethodChannel, type MethodCall } from '../platform/channel';
 import { hostPlatform, hostTransport, type HostTransport } from '../platform/host';
 import { decodeJson, isObject, isText, textForm, type JsonValue } from '../platform/json';
 import { debugPrint } from './debug_log';
-import { maskJson, maskText } from './mask';
+import { maskJson, maskJsonText } from './mask';
 
 /** Where a record that the host pushed goes (the session registers itself; util imports no holder). */
 export type UserModelReceiver = (model: UserModel) => void;
 
 /** The user record as printed: tokens and identity numbers masked, whatever shape it came in. */
 export function maskedUserJson(value: unknown): string {
-  if (isText(value)) return maskText(value);
+  if (isText(value)) return maskJsonText(value);
   return textForm(maskJson((value ?? null) as JsonValue));
 }
 

@@ -84,6 +84,19 @@ describe('replies', () => {
     ]);
   });
 
+  // Replies that are no decoded map: JSON sent as text, a list, and text that is no JSON at all.
+  it.each<[string, JsonValue | string, string[]]>([
+    ['JSON text with an escaped key', '{"\\u0074oken":"tk-esc-1","idCard":["330106199003071236"]}', ['tk-esc-1', '330106199003071236']],
+    ['JSON text with a map under a secret key', '{"body":{"idCard":{"no":"330106199003071233"}}}', ['330106199003071233']],
+    ['a decoded list', decodeJson('[{"token":"tk-list-2"},{"cardNo":["6222020000000001"]}]'), ['tk-list-2', '6222020000000001']],
+    ['text that is no JSON', 'token=tk-form-3&idCard=330106199003071239', ['tk-form-3', '330106199003071239']],
+  ])('masks a reply that is %s', (_name, data, secrets) => {
+    log.onResponse(reply(data));
+    const printed = lines.join('\n');
+    expect(printed).toContain('****');
+    for (const secret of secrets) expect(printed).not.toContain(secret);
+  });
+
   it('prints two lines and nothing for an empty line between them', () => {
     log.onResponse(reply('first\n\nsecond'));
     const start = lines.indexOf('Response Text:') + 1;

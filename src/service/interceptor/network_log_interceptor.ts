@@ -1,7 +1,7 @@
 import { HttpError, PassThroughInterceptor, requestUri, type HttpReply, type RequestOptions } from '../../platform/http';
 import { encodeJson, isObject, textForm } from '../../platform/json';
 import { debugPrint, isDebugPrinting } from '../../util/debug_log';
-import { MASK, isMaskedKey, maskJson, maskText } from '../../util/mask';
+import { MASK, isMaskedKey, maskJson, maskJsonText, maskText } from '../../util/mask';
 
 export interface NetworkLogOptions {
   request?: boolean;
@@ -116,13 +116,13 @@ export class NetworkLogInterceptor extends PassThroughInterceptor {
     if (this.responseBody) {
       debugPrint('Response Text:');
       const data = reply.data;
-      this.printAll(isObject(data) ? encodeJson(maskJson(data)) : typeof data === 'string' ? maskText(data) : textForm(maskJson(data)));
+      this.printAll(isObject(data) ? encodeJson(maskJson(data)) : typeof data === 'string' ? maskJsonText(data) : textForm(maskJson(data)));
     }
   }
 }
 
 function bodyText(data: unknown): string {
-  if (typeof data === 'string') return maskText(data);
+  if (typeof data === 'string') return maskJsonText(data);
   if (typeof FormData !== 'undefined' && data instanceof FormData) return String(data);
   return textForm(maskJson(data));
 }
