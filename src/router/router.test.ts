@@ -130,7 +130,7 @@ describe('toWalletPage', () => {
   ] as const)('%s', async (_name, login, account, loginWorks, dialog, opens, urls, result, dialogShown) => {
     session.isLogin = login;
     session.isAccountOpen = account;
-    const dialogSpy = vi.spyOn(DialogUtil, 'showIOSDialog').mockResolvedValue(dialog);
+    const dialogSpy = vi.spyOn(DialogUtil, 'showIOSDialog').mockResolvedValue(dialog ?? undefined);
     answer = (url) => {
       if (url === '/loginPage/' && loginWorks) session.isLogin = true;
       if (url === 'authenticationPage' && opens) session.isAccountOpen = true;

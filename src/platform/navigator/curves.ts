@@ -28,4 +28,6 @@ export const Curves = {
   easeInToLinear: cubic(0.67, 0.03, 0.65, 0.09),
   easeOut: cubic(0.0, 0.0, 0.58, 1.0),
   fastOutSlowIn: cubic(0.4, 0.0, 0.2, 1.0),
+  easeInOut: cubic(0.42, 0.0, 0.58, 1.0),
+  decelerateEasing: cubic(0.0, 0.0, 0.2, 1.0),
 } as const;

@@ -3,7 +3,7 @@ export { Curves, cubic, linear, type Curve } from './curves';
 export { ManualFrames, frameScheduler, setFrameScheduler, type FrameScheduler } from './frame_scheduler';
 export { Navigator, PageRoute, Route, RouteSettings, type NavigatorObserver } from './navigator';
 export { NavigatorView, useNavigator, useRoute, useWillPopScope } from './navigator_view';
-export { CupertinoFullscreenDialogTransition, CupertinoPageTransition } from './transitions';
+export { CupertinoFullscreenDialogTransition, CupertinoPageTransition, useAnimated } from './transitions';
 export {
   MAX_DROP_BACK_MS,
   MAX_SETTLE_MS,
@@ -18,3 +18,16 @@ export {
   swipeOutcome,
   type SwipeOutcome,
 } from './slide_back';
+export {
+  CUPERTINO_BARRIER_COLOR,
+  CupertinoDialogRoute,
+  CupertinoModalPopupRoute,
+  DIALOG_BARRIER_COLOR,
+  DialogRoute,
+  ModalBottomSheetRoute,
+  PopupRoute,
+  usePopupRoute,
+  type ModalBottomSheetOptions,
+  type PopupRouteOptions,
+} from './popup_route';
+export { SHEET_CLOSE_PROGRESS_THRESHOLD, SHEET_DRAG_SLOP, SHEET_MIN_FLING_VELOCITY, releaseVelocity, sheetDragOutcome } from './sheet_drag';

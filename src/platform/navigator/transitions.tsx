@@ -10,7 +10,7 @@ function eased(a: Animation, linear: boolean): number {
 }
 
 /** Runs `apply` now and on every tick of the animations, writing styles without a React render. */
-function useAnimated(animations: Animation[], apply: () => void) {
+export function useAnimated(animations: Animation[], apply: () => void) {
   const applyRef = useRef(apply);
   applyRef.current = apply;
   useLayoutEffect(() => {

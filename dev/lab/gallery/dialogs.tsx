@@ -1,0 +1,135 @@
+// Dialogs, alerts, sheets and pickers opened from a page of a real page container, so each opens on
+// that container's navigator as in the module. Every result is shown on the page and kept in
+// window.__dialogs for the end-to-end tests. ?scenario=dialogs
+import { useState, type ReactNode } from 'react';
+import { UserModel } from '../../../src/data/user_model';
+import { BridgeRoot, ContainerPageRoute, usePageContext } from '../../../src/platform/bridge';
+import { textForm } from '../../../src/platform/json';
+import { RouteSettings } from '../../../src/platform/navigator';
+import { UserProvider } from '../../../src/provide/user_provider';
+import { DialogUtil } from '../../../src/ui/dialog/dialog_util';
+import { showDialog, showModalBottomSheet, type BuildContext } from '../../../src/ui/dialog/popup';
+import { LoadingView } from '../../../src/ui/widget/loading_view';
+
+/** The stand-in's signed-in preset: profile saves and bank lists need its token. */
+const DEV_USER = { token: 'dev-token-7f3a', mobile: '13812345678', name: '张三', email: 'zhangsan@example.com' };
+
+const record = { results: [] as { name: string; result: string }[] };
+(window as unknown as { __dialogs: typeof record }).__dialogs = record;
+
+function show(v: unknown): string {
+  if (v === undefined) return 'undefined';
+  try {
+    return textForm(v as never);
+  } catch {
+    return String(v);
+  }
+}
+
+type Opener = { name: string; open: (ctx: BuildContext) => Promise<unknown> };
+
+function SheetBody({ label, height }: { label: string; height?: number }) {
+  const ctx = usePageContext();
+  return (
+    <div style={{ background: '#fff', padding: 16, height, boxSizing: 'border-box' }}>
+      <p style={{ margin: '0 0 12px' }}>{label}</p>
+      <button type="button" onClick={() => DialogUtil.popDialog(ctx, { result: `${label} done` })}>
+        完成
+      </button>{' '}
+      <button type="button" onClick={() => void DialogUtil.showIOSDialog(ctx, '从底部弹窗打开的提示', { content: 'popDialog 先关闭这个提示' })}>
+        再打开提示
+      </button>
+    </div>
+  );
+}
+
+const openers: Opener[] = [
+  { name: 'iosDialog', open: (ctx) => DialogUtil.showIOSDialog(ctx, '请先完成开户') },
+  { name: 'iosDialogContent', open: (ctx) => DialogUtil.showIOSDialog(ctx, '提示', { content: '确定要退出开户吗？', leftBtnTxt: '取消', rightBtnTxt: '退出' }) },
+  {
+    name: 'commonTips',
+    open: (ctx) =>
+      DialogUtil.showCommonTipsDialog(ctx, {
+        title: '温馨提示',
+        content: '您的证件照片尚未上传，请尽快上传。',
+        leftTxt: '稍后',
+        rightTxt: '去上传',
+        onLeftClick: () => DialogUtil.popDialog(ctx),
+        onRightClick: () => DialogUtil.popDialog(ctx, { result: true }),
+      }),
+  },
+  { name: 'commonTipsOne', open: (ctx) => DialogUtil.showCommonTipsDialog(ctx, { content: '税收居民身份提交失败', rightTxt: '知道了', onRightClick: () => DialogUtil.popDialog(ctx, { result: true }) }) },
+  { name: 'cameraPermission', open: (ctx) => DialogUtil.showCameraPermissionDialog(ctx) },
+  { name: 'photoPermission', open: (ctx) => DialogUtil.showPhotoPermissionDialog(ctx) },
+  { name: 'inputEmail', open: (ctx) => DialogUtil.showInputEmail(ctx, { address: UserProvider.instance.userModel.email }) },
+  {
+    name: 'plainDialog',
+    open: (ctx) =>
+      showDialog(
+        ctx,
+        <div style={{ width: 270, padding: 24, borderRadius: 8, background: '#fff' }}>
+          普通对话框：点外面关闭
+        </div>,
+      ),
+  },
+  { name: 'sheet', open: (ctx) => showModalBottomSheet(ctx, <SheetBody label="底部弹窗" />, { isScrollControlled: true }) },
+  {
+    name: 'transparentSheet',
+    open: (ctx) =>
+      showModalBottomSheet(
+        ctx,
+        <div style={{ height: 660, borderRadius: '25px 25px 0 0', background: '#fff', padding: '20px 16px', boxSizing: 'border-box' }}>
+          <SheetBody label="透明背景的高弹窗" />
+        </div>,
+        { isScrollControlled: true, backgroundColor: 'transparent', clip: false },
+      ),
+  },
+];
+
+function GalleryPage() {
+  const ctx = usePageContext();
+  const [last, setLast] = useState<string>('');
+  const run = (o: Opener) => {
+    void o.open(ctx).then((v) => {
+      const result = show(v);
+      record.results.push({ name: o.name, result });
+      setLast(`${o.name}: ${result}`);
+    });
+  };
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#F5F5F5', padding: 12, boxSizing: 'border-box' }}>
+      <p data-testid="last-result" style={{ margin: '0 0 8px', minHeight: 20, fontSize: 13, color: '#2F3133' }}>
+        {last}
+      </p>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        {openers.map((o) => (
+          <button key={o.name} type="button" data-open={o.name} onClick={() => run(o)} style={{ padding: '8px 10px' }}>
+            {o.name}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function DialogsGallery() {
+  useState(() => {
+    UserProvider.loadingView = LoadingView;
+    UserProvider.instance.updateUserModelFromNative(Object.assign(new UserModel(), DEV_USER));
+    return true;
+  });
+  return (
+    <section style={{ width: 375, height: 812, position: 'relative', overflow: 'hidden' }}>
+      <BridgeRoot
+        initialRoute="/dialogsGallery"
+        initialParams={{}}
+        onGenerateRoute={(s) => new ContainerPageRoute(new RouteSettings(s.name, {}), <GalleryPage />)}
+        observers={[DialogUtil.dialogObserver]}
+      />
+    </section>
+  );
+}
+
+export const scenarios: Record<string, () => ReactNode> = {
+  dialogs: () => <DialogsGallery />,
+};
