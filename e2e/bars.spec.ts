@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, test } from './fixtures';
+
+const lab = (scenario: string) => `/dev/lab/ui_states.html?scenario=${scenario}`;
+
+async function barsLab<T>(page: Page, key: string): Promise<T> {
+  return page.evaluate((k) => (window as unknown as { __bars: Record<string, unknown> }).__bars[k], key) as Promise<T>;
+}
+
+/** Fake timers that move only when the test says (the installed clock otherwise follows the wall clock). */
+async function stoppedClock(page: Page) {
+  const t0 = new Date('2024-06-03T09:00:00+08:00');
+  await page.clock.install({ time: t0 });
+  await page.clock.pauseAt(new Date(t0.getTime() + 1000));
+}
+
+/** A finger moving from `from` to `to` in steps, through the browser's own touch input. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('bottom navigation bar', () => {
+  test('the main screen\'s four tabs: tapping each selects it; the bar is 56 high, 85 over an inset of 34', async ({ page }) => {
+    await page.goto(lab('bottom_bar'));
+    for (const { inset, height } of [
+      { inset: 0, height: 56 },
+      { inset: 34, height: 85 },
+    ]) {
+      const bar = page.getByTestId(`main-bar-${inset}`);
+      expect((await bar.boundingBox())!.height).toBeCloseTo(height, 0);
+      const tabs = bar.getByRole('tab');
+      await expect(tabs).toHaveCount(4);
+      for (const [i, label] of ['首页', '私募', '公募', '我的'].entries()) {
+        await tabs.nth(i).tap();
+        await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+        await expect(page.getByTestId(`main-bar-${inset}-page`)).toHaveText(`当前：${label}`);
+        await expect(bar.getByRole('tab', { selected: true })).toHaveCount(1);
+        // The selected title turns to the selected colour once the 200 ms move has run.
+        await expect(tabs.nth(i).locator('span').nth(1)).toHaveCSS('color', 'rgb(0, 128, 220)');
+      }
+      await expect(bar.getByRole('tab', { name: /Tab 2 of 4/ })).toContainText('私募');
+    }
+    expect(await barsLab<number[]>(page, 'taps')).toEqual([0, 1, 2, 3, 0, 1, 2, 3]);
+    await page.getByTestId('main-bar-34').getByRole('tab').nth(1).tap();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shot('bars_bottom_bar'), fullPage: true });
+  });
+
+  test('shifting: the selected tile widens and its colour spreads over the bar', async ({ page }) => {
+    await page.goto(lab('bottom_bar'));
+    const bar = page.getByTestId('shifting-bar');
+    const tabs = bar.getByRole('tab');
+    const widths = async () => Promise.all([0, 1, 2, 3].map(async (i) => Math.round((await tabs.nth(i).boundingBox())!.width)));
+    expect(await widths()).toEqual([125, 83, 83, 83]);
+    await tabs.nth(2).tap();
+    await expect(bar.getByTestId('bottom-navigation-bar')).toHaveCSS('background-color', 'rgb(204, 162, 93)');
+    await expect(bar.getByTestId('bottom-bar-splash')).toHaveCount(0);
+    await page.waitForTimeout(250);
+    expect(await widths()).toEqual([83, 83, 125, 83]);
+    await page.screenshot({ path: shot('bars_bottom_bar_shifting'), clip: { x: 0, y: 380, width: 375, height: 240 } });
+  });
+});
+
+test.describe('floating view', () => {
+  test('dragged to each side and past the edges, it snaps to the nearer side within its top limits', async ({ page }) => {
+    await page.goto(lab('floating'));
+    const view = page.getByTestId('stack-floating-view');
+    const box = async () => (await view.boundingBox())!;
+    // 8 from the right and 100 from the bottom of the 812-high screen.
+    expect(await box()).toMatchObject({ x: 303, y: 648, width: 64, height: 64 });
+    await page.screenshot({ path: shot('bars_floating_start') });
+
+    // By mouse, to the left half: it lands 20 from the left at the height it was let go.
+    await page.mouse.move(335, 680);
+    await page.mouse.down();
+    await page.mouse.move(200, 500, { steps: 8 });
+    await expect(view).toHaveAttribute('data-dragging', 'true');
+    await page.mouse.move(100, 400, { steps: 8 });
+    await page.screenshot({ path: shot('bars_floating_dragging') });
+    await page.mouse.up();
+    expect(await box()).toMatchObject({ x: 20, y: 368 });
+    await expect(view).toHaveAttribute('data-y', '368');
+
+    // By touch, past the top-left corner: the top stops at the status bar + 8.
+    await touchDrag(page, { x: 52, y: 400 }, { x: 5, y: 5 });
+    expect(await box()).toMatchObject({ x: 20, y: 28 });
+
+    // By touch, past the bottom-right corner: right side, 8 from the edge, at the lowest top.
+    await touchDrag(page, { x: 52, y: 60 }, { x: 372, y: 808 });
+    expect(await box()).toMatchObject({ x: 303, y: 812 - 64 - 49 - 8 });
+    await expect(view).toHaveAttribute('data-x', '-8');
+
+    // A release at the middle of the width minus the padding goes right.
+    await touchDrag(page, { x: 335, y: 723 }, { x: 179.5, y: 500 }, 20);
+    expect((await box()).x).toBe(303);
+    await page.screenshot({ path: shot('bars_floating_settled') });
+  });
+});
+
+test.describe('carousel', () => {
+  test('a touch swipe turns the cards; the neighbours stand at 0.87', async ({ page }) => {
+    await page.goto(lab('carousel'));
+    const cards = page.getByTestId('card-carousel');
+    const carousel = cards.getByTestId('carousel');
+    await expect(carousel).toHaveAttribute('data-active', '0');
+    const y = (await cards.boundingBox())!.y + 150;
+    const scaleOf = (i: number) => cards.locator(`[data-index="${i}"] > div`).evaluate((el) => el.style.transform);
+    expect(await scaleOf(0)).toBe('scale(1)');
+    expect(await scaleOf(1)).toBe('scale(0.87)');
+    // The card is 0.86 of the width.
+    expect(Math.round((await cards.locator('[data-index="0"]').boundingBox())!.width)).toBe(Math.round(375 * 0.86));
+    await touchDrag(page, { x: 300, y }, { x: 60, y });
+    await expect(carousel).toHaveAttribute('data-active', '1');
+    await expect.poll(() => scaleOf(1)).toBe('scale(1)');
+    expect(await scaleOf(0)).toBe('scale(0.87)');
+    await page.screenshot({ path: shot('bars_carousel_swiped'), fullPage: true });
+    // Back past the first card: the loop brings the last one.
+    await touchDrag(page, { x: 60, y }, { x: 300, y });
+    await touchDrag(page, { x: 60, y }, { x: 300, y });
+    await expect(carousel).toHaveAttribute('data-active', '3');
+  });
+
+  test('under the page clock the banners turn every 3000 ms and loop; one banner stands still without dots', async ({ page }) => {
+    await stoppedClock(page);
+    await page.goto(lab('carousel'));
+    const banner = page.getByTestId('banner-carousel').getByTestId('carousel');
+    await expect(banner).toHaveAttribute('data-active', '0');
+    await expect(page.getByTestId('banner-carousel').getByTestId('carousel-dots').locator('span')).toHaveCount(3);
+    await page.clock.runFor(2900);
+    await expect(banner).toHaveAttribute('data-active', '0');
+    await page.clock.runFor(200);
+    await expect(banner).toHaveAttribute('data-active', '1');
+    await page.clock.runFor(1000);
+    const dots = page.getByTestId('banner-carousel').getByTestId('carousel-dots').locator('span');
+    await expect(dots.nth(1)).toHaveCSS('width', '16px');
+    await expect(dots.nth(0)).toHaveCSS('width', '4px');
+    await page.screenshot({ path: shot('bars_carousel_autoplay'), clip: { x: 0, y: 0, width: 375, height: 200 } });
+    await page.clock.runFor(2000);
+    await expect(banner).toHaveAttribute('data-active', '2');
+    await page.clock.runFor(3000);
+    await expect(banner).toHaveAttribute('data-active', '0');
+    expect(await barsLab<number[]>(page, 'carouselIndex')).toEqual([1, 2, 0]);
+    // Once it has settled, a tap on the current banner reports it.
+    await page.clock.runFor(1000);
+    await banner.tap();
+    expect(await barsLab<number[]>(page, 'carouselTaps')).toEqual([0]);
+
+    const single = page.getByTestId('single-carousel').getByTestId('carousel');
+    await page.clock.runFor(9000);
+    await expect(single).toHaveAttribute('data-active', '0');
+    await expect(page.getByTestId('single-carousel').getByTestId('carousel-dots')).toHaveCount(0);
+  });
+});
+
+test.describe('notice ticker', () => {
+  test('under the page clock the quotes come in turn every 3 s; with none the box stays empty', async ({ page }) => {
+    await stoppedClock(page);
+    await page.goto(lab('small_views'));
+    const ticker = page.getByTestId('ticker').getByTestId('notice');
+    await expect(ticker).toContainText('上证指数');
+    await page.clock.runFor(3000);
+    await expect(ticker).toContainText('深证成指');
+    await page.clock.runFor(3000);
+    await expect(ticker).toContainText('创业板指');
+    await page.clock.runFor(3000);
+    await expect(ticker).toContainText('上证指数');
+    // Each start is reported in a later turn.
+    await page.clock.runFor(1);
+    expect(await barsLab<number[]>(page, 'noticeChanges')).toEqual([0, 1, 2, 0]);
+    await expect(page.getByTestId('ticker-empty').getByTestId('notice-empty')).toBeEmpty();
+    await page.clock.runFor(1500);
+    await page.screenshot({ path: shot('bars_small_views'), fullPage: true });
+  });
+});
