@@ -80,6 +80,20 @@ describe('DevHost', () => {
     expect(moduleCalls.at(-1)).toEqual(['removeContainer', { uniqueId: 'container_1', animated: true }]);
   });
 
+  it('removes the top module page on "popRoute", as the iOS app does; on the first page it only says so', async () => {
+    const { host, module, moduleCalls } = connect();
+    await module.invoke(AppConfig.channelName, 'popRoute');
+    expect(host.notice).toContain('popRoute');
+    const first = module.invoke(BRIDGE_CHANNEL, 'openPage', { url: '/fundThemePage', urlParams: null, exts: null });
+    const second = module.invoke(BRIDGE_CHANNEL, 'openPage', { url: 'authenticationPage', urlParams: null, exts: null });
+    await tick();
+    await module.invoke(AppConfig.channelName, 'popRoute');
+    await expect(second).resolves.toBeNull();
+    await tick();
+    expect(moduleCalls.filter(([m]) => m === 'removeContainer')).toEqual([['removeContainer', { uniqueId: 'container_2', animated: true }]]);
+    expect(await Promise.race([first, tick().then(() => 'open')])).toBe('open');
+  });
+
   it('pushes the stored record, or nothing at all, to the module', async () => {
     const { host, moduleCalls } = connect();
     host.setUserRecord(USER_PRESETS.accountOpen);

@@ -49,7 +49,19 @@ export const USER_PRESETS: Record<string, Record<string, JsonValue> | null> = {
     taxationType: '1',
     cardNum: 1,
   },
+  // The stand-in's scripted openers (dev/services/opening_users.ts): signed in, no account yet; each
+  // opening ends its own way.
+  openingNormal: opener('13600136001', 'tk-13600136001-open'),
+  openingTax3: opener('13600136002', 'tk-13600136002-tax3'),
+  openingTax3NoClient: opener('13600136003', 'tk-13600136003-tax3nc'),
+  openingRefused: opener('13600136004', 'tk-13600136004-refuse'),
+  // Account open, with a stored declaration for China and another country.
+  accountOpenForeignTax: { ...opener('13600136005', 'tk-13600136005-foreign'), clientId: '100200355', name: '王芳', hideName: '*芳', taxationType: '3', cardNum: 1 },
 };
+
+function opener(mobile: string, token: string): Record<string, JsonValue> {
+  return { token, mobile, hideMoblie: `${mobile.slice(0, 3)}****${mobile.slice(7)}`, clientId: null, customRiskLevel: '0', taxationType: '0', cardNum: 0 };
+}
 
 export class DevHost {
   readonly log: LogEntry[] = [];
@@ -153,9 +165,13 @@ export class DevHost {
       case 'navToSustomerService':
         this.flash(`客服: ${isObject(args) ? String(args.uname ?? '') : ''}`);
         return null;
-      case 'popRoute':
-        this.flash('popRoute: the host removes the module page');
+      case 'popRoute': {
+        // As the iOS app does: the module page on top goes; the module's first page is the app's own screen.
+        const top = [...this.pendingOpens.keys()].filter((id) => id.startsWith('container_')).pop();
+        if (top === undefined) this.flash('popRoute: the host removes the module page');
+        else void this.removeContainer(top).catch(() => {});
         return null;
+      }
       default:
         throw new Error(`the host has no method ${method}`);
     }

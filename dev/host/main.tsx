@@ -113,6 +113,12 @@ function HostApp() {
           <button onClick={() => host.setUserRecord(USER_PRESETS.loggedOut)}>logged out</button>
           <button onClick={() => host.setUserRecord(USER_PRESETS.loggedIn)}>logged in, no account</button>
           <button onClick={() => host.setUserRecord(USER_PRESETS.accountOpen)}>logged in, account open</button>
+          <select aria-label="user preset" value="" onChange={(e) => e.target.value !== '' && host.setUserRecord(USER_PRESETS[e.target.value])}>
+            <option value="">other users…</option>
+            {Object.keys(USER_PRESETS).map((k) => (
+              <option key={k}>{k}</option>
+            ))}
+          </select>
           <button onClick={() => void host.pushUserModel().catch(() => {})}>push "updateUserModel"</button>
           <button onClick={() => void host.pushUserModel({ noArgument: true }).catch(() => {})}>push with no argument</button>
           <pre data-testid="user-record" style={{ width: '100%', margin: 0, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../src/platform/json';
 import { fixture } from './fixtures';
+import { SCRIPTED_USERS, scriptedRecord, type OpenOutcome } from './opening_users';
 import type { ServiceState } from './types';
 
 // The stateful flows of the stand-in, kept in memory: who is signed in, the SMS signings of the bank-card
@@ -25,6 +26,8 @@ export interface Account {
   user: JsonObject;
   cert: JsonObject | null;
   tax: JsonObject | null;
+  /** How the opening's last request ends (opening_users.ts); the normal way when absent. */
+  openOutcome?: OpenOutcome;
 }
 
 export interface Signing {
@@ -73,6 +76,12 @@ export function initialState(): ServiceState {
     accounts[mobile] = { password, user, cert: open ? fixture<JsonObject>('cert_info') : null, tax: open ? fixture<JsonObject>('taxation') : null };
     // Each scripted user's token is known from the start, so a host that kept a record stays signed in.
     sessions[user.token as string] = mobile;
+  }
+  for (const u of SCRIPTED_USERS) {
+    const user = scriptedRecord(u);
+    const open = typeof user.clientId === 'string' && user.clientId !== '';
+    accounts[u.mobile] = { password: 'abc123', user, cert: open ? fixture<JsonObject>('cert_info') : null, tax: u.tax ?? null, openOutcome: u.outcome };
+    sessions[u.token] = u.mobile;
   }
   const state: FlowState = { accounts, sessions, signings: {}, openings: {}, uploads: {}, seq: 1 };
   return state;

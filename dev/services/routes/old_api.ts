@@ -5,6 +5,7 @@ import { accountOf, flows, isAccountOpen, isRegistered, nextSeq, SMS_CODE, SMS_V
 import type { Handler, ServiceRequest, ServiceState } from '../types';
 import { intQuery, num, query, slicePage, sortByNumber, text, tokenOf } from './common';
 import { loginHandler } from './login';
+import { REFUSED_OPENING } from '../opening_users';
 import { filePart } from './multipart';
 import { validIdCard } from './id_card';
 
@@ -12,6 +13,7 @@ import { validIdCard } from './id_card';
 const NOT_SIGNED_IN = () => oldFail('-1001', '请先登录');
 const SESSION_EXPIRED = () => oldFail('-1002', '登录已失效，请重新登录');
 const badParam = (name: string) => oldFail('-1003', `参数错误：${name}`);
+const TAX_CHECK_FAILED = '税收居民身份信息校验未通过';
 
 type Guarded = (req: ServiceRequest, state: ServiceState, account: Account) => string;
 
@@ -113,6 +115,9 @@ const open: Guarded = (req, state, account) => {
   if (o.checked === null) return oldFail('-20002', '请先完成实名认证');
   if (o.verifiedSerialNo === null || str(model?.serialNo) !== o.verifiedSerialNo) return oldFail('-20006', '银行卡验证未完成');
   if (!/^\d{6}$/.test(str(model?.tradePwd))) return oldFail('-20007', '交易密码须为6位数字');
+  // Scripted users end here in their own way (opening_users.ts).
+  if (account.openOutcome === 'refuse') return oldFail(REFUSED_OPENING.code, REFUSED_OPENING.msg);
+  if (account.openOutcome === 'tax3NoClient') return oldFail('3', TAX_CHECK_FAILED);
   const checked = o.checked;
   const u = account.user;
   const name = str(checked.customerName).trim();
@@ -134,9 +139,9 @@ const open: Guarded = (req, state, account) => {
   delete flows(state).openings[u.token as string];
   // The account opens either way; a tax declaration that fails its check is reported with code 3.
   const tax = obj(model?.taxInfo) ?? obj(checked.taxInfo);
-  if (!taxComplete(tax)) {
+  if (!taxComplete(tax) || account.openOutcome === 'tax3') {
     u.taxationType = '0';
-    return oldFail('3', '税收居民身份信息校验未通过');
+    return oldFail('3', TAX_CHECK_FAILED);
   }
   u.taxationType = str(tax!.taxationType);
   account.tax = { ...emptyTax(), ...tax!, id: nextSeq(state) };

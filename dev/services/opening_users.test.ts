@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../src/platform/json';
+import { SMS_CODE } from './state';
+import { REFUSED_OPENING } from './opening_users';
+import { createServices } from './server';
+import { headCode, jsonBody, startStandIn, type StandIn } from './routes/test_support';
+
+const ID = '11010519491231002X';
+
+let s: StandIn;
+beforeAll(async () => {
+  s = await startStandIn();
+});
+beforeEach(() => s.services.reset());
+afterAll(() => s.services.close());
+
+const post = (path: string, token: string, value: unknown) => s.call('old', path, jsonBody(value, { token }));
+
+/** Real name, bank card and SMS code accepted; the code and record of the opening request. */
+async function openWith(token: string, mobile: string): Promise<{ code: unknown; refreshed: JsonObject }> {
+  const named = { idType: '0', idCard: ID, customerName: '李华', extInfo: { certValidDate: '20991231' }, taxInfo: { taxationType: '1' } };
+  const bankInfo = { bankAccount: '6222020200112233445', mobile };
+  expect(headCode(await post('v311/user/account/checkIdCard', token, named))).toBe('0');
+  const signed = await post('v311/user/account/smsSign', token, { ...named, bankInfo });
+  const serialNo = (signed.body as JsonObject).serialNo;
+  expect(headCode(await post('v311/user/account/verify', token, { ...named, serialNo, bankInfo: { ...bankInfo, mobileCode: SMS_CODE } }))).toBe('0');
+  const opened = await post('v311/user/account/open', token, { ...named, serialNo, tradePwd: '135790' });
+  const refreshed = (await s.call('old', 'user/refreshAuthInfo', { method: 'POST', query: { token } })).body as JsonObject;
+  return { code: headCode(opened), refreshed };
+}
+
+describe('scripted openers', () => {
+  it.each([
+    ['13600136001', 'tk-13600136001-open', '0', true],
+    ['13600136002', 'tk-13600136002-tax3', '3', true],
+    ['13600136003', 'tk-13600136003-tax3nc', '3', false],
+    ['13600136004', 'tk-13600136004-refuse', REFUSED_OPENING.code, false],
+  ])('%s ends the opening with code %s (account open afterwards: %s)', async (mobile, token, code, open) => {
+    const r = await openWith(token, mobile);
+    expect(r.code).toBe(code);
+    expect(r.refreshed.mobile).toBe(mobile);
+    expect(typeof r.refreshed.clientId === 'string' && r.refreshed.clientId !== '').toBe(open);
+    expect(Object.keys(r.refreshed)).toHaveLength(36);
+  });
+
+  it.each([
+    ['13600136003', '-10003'],
+    ['13600136005', '-10003'],
+    ['13700137000', '0'],
+  ])('registration lookup of %s answers %s', async (mobile, code) => {
+    expect(headCode(await s.call('old', 'v213/user/checkMoblieExist', { query: { mobile } }))).toBe(code);
+  });
+
+  it('logs a scripted user in with the right password only', async () => {
+    const login = (password: string) => s.call('old', 'user/login', { method: 'POST', query: { mobile: '13600136001', password } });
+    expect(headCode(await login('abc124'))).toBe('-10005');
+    const ok = await login('abc123');
+    expect(headCode(ok)).toBe('0');
+    expect((ok.body as JsonObject).token).toBe('tk-13600136001-open');
+  });
+
+  it('keeps a stored declaration for China and another country for the foreign user', async () => {
+    const tax = (await s.call('old', 'tax/getTaxationInfo', { headers: { token: 'tk-13600136005-foreign' } })).body as JsonObject;
+    expect(tax).toMatchObject({ taxationType: '3', residentialCountryName: '新加坡' });
+    expect((tax.exts as JsonObject[]).map((e) => e.taxNoType)).toEqual(['0', '1']);
+  });
+});
+
+describe('the stand-in’s printed log', () => {
+  it('never prints a login password or token', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    const services = createServices({ verbose: true });
+    await new Promise<void>((resolve) => services.server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = services.server.address() as { port: number };
+      await fetch(`http://127.0.0.1:${port}/svc/old/fund-app/user/login?mobile=13600136001&password=s3cretPw9`, { method: 'POST' });
+      await fetch(`http://127.0.0.1:${port}/svc/old/fund-app/user/refreshAuthInfo?token=tk-13600136001-open`, { method: 'POST' });
+    } finally {
+      spy.mockRestore();
+      await services.close();
+    }
+    expect(lines).toHaveLength(2);
+    expect(lines.join('\n')).not.toMatch(/s3cretPw9|tk-13600136001-open/);
+    expect(lines[0]).toContain('user/login');
+  });
+});
