@@ -1,0 +1,96 @@
+// The endpoint catalogues over a fake wire, for holder tests: every request is recorded as it went out
+// (method, path, query entries, token header, body text) and answered by a script, so tests see the
+// bodies in key order with their nulls, and can hold a reply back to answer it later or out of order.
+import { encodeJson, type JsonValue } from '../platform/json';
+import type { Transport, WireReply, WireRequest } from '../platform/http';
+import { newUncompressFun, oldUncompressFun, ServiceClient } from './service_client';
+import { OldApiService, ServiceApi } from './service_api';
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  token: string | null;
+  body: string | null;
+}
+
+/** A reply the script gives: an envelope to send, or a status of 400 or more (a network failure). */
+export type Answer = { envelope: JsonValue } | { status: number };
+
+export const oldOk = (body: JsonValue = null): Answer => ({ envelope: { head: { code: '0', msg: 'success' }, body } });
+export const oldFail = (code: string, msg: string): Answer => ({ envelope: { head: { code, msg }, body: null } });
+export const newOk = (data: JsonValue = null): Answer => ({ envelope: { code: 0, msg: 'success', data } });
+export const httpFail = (status = 500): Answer => ({ status });
+
+type Script = (req: SentRequest) => Answer | Promise<Answer>;
+
+/** A reply held back until the test releases it. */
+export interface Held {
+  request: SentRequest;
+  answer(a: Answer): void;
+}
+
+function reply(a: Answer, url: string): WireReply {
+  const status = 'status' in a ? a.status : 200;
+  const text = 'status' in a ? '' : encodeJson(a.envelope);
+  return {
+    status,
+    statusText: '',
+    headers: new Headers({ 'content-type': 'application/json' }),
+    url,
+    redirected: false,
+    read: async () => new TextEncoder().encode(text),
+  };
+}
+
+export class FakeCatalogue {
+  readonly sent: SentRequest[] = [];
+  readonly held: Held[] = [];
+  private readonly scripts = new Map<string, Script>();
+  private readonly holding = new Set<string>();
+  readonly oldApi: OldApiService;
+  readonly newApi: ServiceApi;
+
+  constructor() {
+    const transport = (base: string): Transport => async (req: WireRequest) => {
+      const url = new URL(req.url);
+      const sent: SentRequest = {
+        method: req.method,
+        path: url.pathname.slice(new URL(base).pathname.length),
+        query: [...url.searchParams.entries()],
+        token: req.headers.token ?? null,
+        body: typeof req.body === 'string' ? req.body : null,
+      };
+      this.sent.push(sent);
+      if (this.holding.has(sent.path)) {
+        return new Promise<WireReply>((resolve) => this.held.push({ request: sent, answer: (a) => resolve(reply(a, req.url)) }));
+      }
+      const script = this.scripts.get(sent.path);
+      return reply(script ? await script(sent) : httpFail(404), req.url);
+    };
+    const oldBase = 'http://fake.test/old/fund-app/';
+    const newBase = 'http://fake.test/new/';
+    const client = (base: string, uncompressFun: typeof oldUncompressFun) =>
+      new ServiceClient({ baseUrl: base, uncompressFun, transport: transport(base), decodeOnWorker: false, loginBaseUrl: oldBase });
+    this.oldApi = new OldApiService(client(oldBase, oldUncompressFun));
+    this.newApi = new ServiceApi(client(newBase, newUncompressFun));
+  }
+
+  /** Answers every request to `path` by the script (a fixed answer, or one made from the request). */
+  on(path: string, script: Answer | Script): this {
+    this.holding.delete(path);
+    this.scripts.set(path, typeof script === 'function' ? script : () => script);
+    return this;
+  }
+
+  /** Holds every request to `path` back; answer each through `held`. */
+  hold(path: string): this {
+    this.holding.add(path);
+    return this;
+  }
+
+  /** The requests sent to `path`, oldest first. */
+  to(path: string): SentRequest[] {
+    return this.sent.filter((r) => r.path === path);
+  }
+}
