@@ -44,14 +44,6 @@ describe('scripted openers', () => {
     expect(Object.keys(r.refreshed)).toHaveLength(36);
   });
 
-  it.each([
-    ['13600136003', '-10003'],
-    ['13600136005', '-10003'],
-    ['13700137000', '0'],
-  ])('registration lookup of %s answers %s', async (mobile, code) => {
-    expect(headCode(await s.call('old', 'v213/user/checkMoblieExist', { query: { mobile } }))).toBe(code);
-  });
-
   it('logs a scripted user in with the right password only', async () => {
     const login = (password: string) => s.call('old', 'user/login', { method: 'POST', query: { mobile: '13600136001', password } });
     expect(headCode(await login('abc124'))).toBe('-10005');

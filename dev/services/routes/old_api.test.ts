@@ -54,6 +54,7 @@ describe('old API stand-in', () => {
 
   it.each([
     ['13800138000', '-10003'],
+    ['13600136003', '-10003'],
     ['13700137000', '0'],
     ['1380013800', '-10004'],
   ])('checkMoblieExist %s answers %s', async (mobile, code) => {
