@@ -70,6 +70,11 @@ export class SPUtil {
     return SPUtil._getInt(KEY_VERSION_CODE);
   }
 
+  /** The build the user chose not to install ("暂不更新"); the automatic check skips it. */
+  static set versionCodeForUpdate(value: number) {
+    void preferencesStore().set(KEY_VERSION_CODE, value);
+  }
+
   static set isAssetEnable(value: boolean) {
     void SPUtil._setbool(KEY_ASSET_ENABLE, value);
   }
