@@ -3,10 +3,12 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
 // The stand-in services listen on their own port; the dev server and the preview forward
-// "/svc/" to them so the module reaches both APIs from its own origin.
+// "/svc/" (and the control endpoints) to them so the module reaches both APIs from its own origin.
 const servicesPort = Number(process.env.SERVICES_PORT ?? 8787);
 const proxy = {
   '/svc/': { target: `http://127.0.0.1:${servicesPort}`, changeOrigin: false },
+  // The browser host's presets switch the stand-in's state.
+  '/__control/': { target: `http://127.0.0.1:${servicesPort}`, changeOrigin: false },
 };
 
 export default defineConfig(({ mode }) => ({

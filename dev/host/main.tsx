@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HOST_ROUTE_NAMES, MODULE_ROUTE_NAMES } from '../../src/router/route_names';
 import { DevHost, USER_PRESETS, type LogEntry } from './dev_host';
+import { PresetsPanel } from './presets_panel';
 import './host.css';
 
 declare global {
@@ -108,6 +109,7 @@ function HostApp() {
           </label>
           <button onClick={() => void host.back()}>back key</button>
         </section>
+        <PresetsPanel onApplied={() => restart()} />
         <section>
           <h2>User record (local storage)</h2>
           <button onClick={() => host.setUserRecord(USER_PRESETS.loggedOut)}>logged out</button>

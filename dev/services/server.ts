@@ -1,7 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFileSync, existsSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
-import { newFail, oldFail } from './envelope';
+import { newFail, newOk, oldFail, oldOk } from './envelope';
+import { presetFaults, PRESETS } from './presets';
+import { decodeJson, encodeJson, type JsonValue } from '../../src/platform/json';
 import type { Api, Fault, Handler, LoggedRequest, ServiceReply, ServiceRequest, ServiceState } from './types';
 import { newApiRoutes } from './routes/new_api';
 import { oldApiRoutes } from './routes/old_api';
@@ -92,6 +94,10 @@ export function createServices(options: ServicesOptions = {}): Services {
       const { code, msg } = fault.business;
       return send(res, { body: api === 'old' ? oldFail(String(code), msg) : newFail(Number(code), msg) });
     }
+    if (fault !== undefined && Object.hasOwn(fault, 'data')) {
+      const data = encodeJson((fault.data ?? null) as JsonValue);
+      return send(res, { body: api === 'old' ? oldOk(data) : newOk(data) });
+    }
 
     const table = api === 'new' ? routes.new : api === 'old' ? routes.old : {};
     const handler = Object.prototype.hasOwnProperty.call(table, path) ? table[path] : undefined;
@@ -115,8 +121,19 @@ export function createServices(options: ServicesOptions = {}): Services {
       case 'log':
         return send(res, { body: JSON.stringify(services.log) });
       case 'fault':
-        services.faults.push(JSON.parse(body) as ServerFault);
+        // Decoded with the module's reader so that reals in a fault's data keep their fraction.
+        services.faults.push(decodeJson(body) as unknown as ServerFault);
         return send(res, { body: '{"ok":true}' });
+      case 'presets':
+        return send(res, { body: JSON.stringify(Object.entries(PRESETS).map(([name, p]) => ({ name, description: p.description }))) });
+      case 'preset': {
+        const name = (JSON.parse(body) as { name?: unknown }).name;
+        const faults = typeof name === 'string' ? presetFaults(name) : null;
+        if (faults === null) return send(res, { status: 404, body: '{"error":"unknown preset"}' });
+        services.faults.length = 0;
+        services.faults.push(...faults);
+        return send(res, { body: '{"ok":true}' });
+      }
       case 'clear-faults':
         services.faults.length = 0;
         return send(res, { body: '{"ok":true}' });

@@ -48,4 +48,6 @@ export interface Fault {
   times?: number;
   /** Never answer (the connection stays open until the client gives up). */
   hang?: boolean;
+  /** Answer with the service's success envelope around this data instead of the endpoint's own. */
+  data?: unknown;
 }

@@ -104,6 +104,8 @@ export const newApiRoutes: Record<string, Handler> = {
     if (versionCode === null) return badParam('versionCode');
     const tag = query(req, 'tag') ?? 'A';
     const info = fixture<JsonObject>('version');
+    // The asking build is the newest one unless a preset offers a newer record ("version-newer").
+    info.versionCode = String(versionCode);
     info.tag = tag;
     if (tag === 'I') info.link = 'https://apps.quillo.example/app/id000000000';
     return newOk(text(info));

@@ -1,0 +1,7 @@
+import type { ServerFault } from '../server';
+
+/** A named state of the stand-in: the fault switches that bring it about (none: the sample data). */
+export interface Preset {
+  description: string;
+  faults: ServerFault[];
+}
