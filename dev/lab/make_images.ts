@@ -4,6 +4,7 @@ import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { mainTabImages } from './images/main_tabs';
 
 const out = resolve(import.meta.dirname, '../../public/assets/image');
 
@@ -296,7 +297,7 @@ function chevron(color: string): string {
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim() });
 const page = await browser.newPage();
-for (const [name, img] of Object.entries(images)) {
+for (const [name, img] of Object.entries({ ...images, ...mainTabImages })) {
   const dataUrl: string = await page.evaluate(
     ({ w, h, draw }) => {
       const canvas = document.createElement('canvas');
