@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, isObject, type JsonObject, type JsonValue } from '../platform/json';
+import { copyJson, decodeJson, encodeJson, WALK, type JsonValue } from '../platform/json';
 
 /** What a secret prints as, whatever its length. */
 export const MASK = '****';
@@ -31,16 +31,7 @@ export function isMaskedKey(key: string): boolean {
 export function maskJson<T extends JsonValue>(value: T): T;
 export function maskJson(value: unknown): unknown;
 export function maskJson(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map((v) => maskJson(v));
-  if (!isObject(value)) return value;
-  const out: JsonObject = {};
-  for (const key of Object.keys(value)) {
-    const v = value[key];
-    const masked = isMaskedKey(key) && v !== null && v !== undefined ? MASK : maskJson(v);
-    // defineProperty keeps a "__proto__" key plain data, as the decoder does.
-    Object.defineProperty(out, key, { value: masked, enumerable: true, writable: true, configurable: true });
-  }
-  return out;
+  return copyJson(value, { entry: (key, v) => (isMaskedKey(key) && v !== null && v !== undefined ? MASK : WALK) });
 }
 
 /** Header map with the value of every masked header name replaced. */

@@ -1,5 +1,5 @@
 import { credentialStore, preferencesStore, type PrefValue } from '../platform/prefs';
-import { decodeJson, encodeJson, isObject, type JsonValue } from '../platform/json';
+import { copyJson, decodeJson, DROP, encodeJson, WALK, type JsonValue } from '../platform/json';
 
 const KEY_PHONE = 'str_userPhoneNumber';
 const KEY_PWD = 'str_userPwd';
@@ -96,12 +96,5 @@ function withoutSecrets(text: string): string {
 }
 
 function strip(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) return value.map(strip);
-  if (!isObject(value)) return value;
-  const out: Record<string, JsonValue> = {};
-  for (const key of Object.keys(value)) {
-    if (DROPPED_FROM_AUTH_TAMP.has(key)) continue;
-    Object.defineProperty(out, key, { value: strip(value[key]), enumerable: true, writable: true, configurable: true });
-  }
-  return out;
+  return copyJson(value, { entry: (key) => (DROPPED_FROM_AUTH_TAMP.has(key) ? DROP : WALK) }) as JsonValue;
 }

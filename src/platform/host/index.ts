@@ -3,7 +3,7 @@
 //   {"kind":"reply","id":7,"ok":true,"result":…}                   the other side answers
 //   {"kind":"reply","id":7,"ok":false,"error":{"code":"…","message":"…"}}
 // Ids are per sender, so a reply is matched against the calls its receiver made.
-import { decodeJson, encodeJson, isObject, isText, type JsonObject, type JsonValue } from '../json';
+import { copyJson, decodeJson, encodeJson, isObject, isText, type JsonObject, type JsonValue } from '../json';
 import { HostError, type HostHandler, type HostTransport } from './transport';
 
 export { HostError } from './transport';
@@ -26,14 +26,7 @@ interface Pending {
 
 /** Turns a value into something the JSON writer keeps: `undefined` becomes null at every depth. */
 export function toWire(v: unknown): JsonValue {
-  if (v === undefined || v === null) return null;
-  if (Array.isArray(v)) return v.map(toWire);
-  if (isObject(v)) {
-    const out: JsonObject = {};
-    for (const k of Object.keys(v)) out[k] = toWire((v as Record<string, unknown>)[k]);
-    return out;
-  }
-  return v as JsonValue;
+  return copyJson(v, { leaf: (x) => (x === undefined ? null : x) }) as JsonValue;
 }
 
 /** A transport over a text sender; `receive` is fed every text the other side sends. */
