@@ -180,3 +180,67 @@ test.describe('notice ticker', () => {
     await page.screenshot({ path: shot('bars_small_views'), fullPage: true });
   });
 });
+
+test.describe('fund sort bar and fund type bar', () => {
+  test('the types come from the stand-in; each tab, the selected one too, calls back; a new type resets the period', async ({ page }) => {
+    await page.goto(lab('fund_bars'));
+    const typeBar = page.getByTestId('fund-type-bar');
+    const typeTabs = typeBar.getByRole('tab');
+    await expect(typeTabs).toHaveText(['股票型', '混合型', '指数型', '债券型']);
+    const selection = page.getByTestId('fund-selection');
+    await expect(selection).toHaveText('fundType 1 · 近1年 降序');
+    // The pill sits under the selected label, label and margins together.
+    const pill = typeBar.getByTestId('tab-indicator');
+    const pillUnder = async (i: number) => {
+      const p = (await pill.boundingBox())!;
+      const label = (await typeTabs.nth(i).locator('span').first().boundingBox())!;
+      return Math.abs(p.x - label.x) < 1 && Math.abs(p.width - label.width) < 1 && Math.round(p.height) === 24;
+    };
+    await expect.poll(() => pillUnder(0)).toBe(true);
+
+    const sortTabs = page.getByTestId('fund-sort-widget').first().getByRole('tab');
+    await expect(sortTabs).toHaveText(['近1年', '近2年', '近3年', '近5年']);
+    await sortTabs.nth(2).tap();
+    await expect(selection).toHaveText('fundType 1 · 近3年 降序');
+    await sortTabs.nth(2).tap();
+    await expect(selection).toHaveText('fundType 1 · 近3年 升序');
+    await expect(sortTabs.nth(2).locator('img')).toHaveCSS('transform', 'none');
+    await sortTabs.nth(3).tap();
+    await expect(selection).toHaveText('fundType 1 · 近5年 降序');
+    // The gold line under the selected tab, as wide as its content, 20 up from the bar's bottom.
+    const line = page.getByTestId('fund-sort-widget').first().getByTestId('tab-indicator');
+    await expect.poll(async () => {
+      const l = (await line.boundingBox())!;
+      const t = (await sortTabs.nth(3).boundingBox())!;
+      const bar = (await page.getByTestId('fund-sort-widget').first().boundingBox())!;
+      return [Math.round(l.x - t.x), Math.round(t.x + t.width - (l.x + l.width)), Math.round(bar.y + bar.height - (l.y + l.height)), Math.round(l.height)];
+    }).toEqual([8, 8, 20, 2]);
+    await page.screenshot({ path: shot('bars_fund_bars_sorted'), clip: { x: 0, y: 0, width: 375, height: 540 } });
+
+    await typeTabs.nth(2).tap();
+    await expect(selection).toHaveText('fundType 5 · 近1年 降序');
+    await expect.poll(() => pillUnder(2)).toBe(true);
+    await typeTabs.nth(2).tap();
+    expect(await barsLab<number[]>(page, 'typeCalls')).toEqual([0, 2, 2]);
+    expect(await barsLab<string[]>(page, 'sortCalls')).toEqual(['3↓', '3↑', '5↓']);
+
+    // The theme sort bar starts on 近三月; tapping it twice turns it up and down, calling back each time.
+    const themeTabs = page.getByTestId('theme-sort').getByRole('tab');
+    await expect(themeTabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await themeTabs.nth(2).tap();
+    await themeTabs.nth(2).tap();
+    await themeTabs.nth(0).tap();
+    expect((await barsLab<string[]>(page, 'sortCalls')).slice(3)).toEqual(['theme 3↑', 'theme 3↓', 'theme 1↓']);
+    await page.screenshot({ path: shot('bars_fund_bars_type'), clip: { x: 0, y: 0, width: 375, height: 540 } });
+  });
+
+  test('a failed type list shows its message and the no-network view', async ({ page, services }) => {
+    await services.fault({ api: 'old', path: 'fund/queryFundTypeList', business: { code: '9', msg: '类型查询失败' }, times: 1 });
+    await page.goto(lab('fund_bars&types=general'));
+    await expect(page.getByText('类型查询失败')).toBeVisible();
+    await expect(page.getByTestId('error-network')).toBeVisible();
+    await expect(page.getByTestId('fund-type-bar')).toHaveCount(0);
+    expect(await barsLab<number[]>(page, 'typeCalls')).toEqual([]);
+    await page.screenshot({ path: shot('bars_fund_bars_failed'), clip: { x: 0, y: 0, width: 375, height: 540 } });
+  });
+});

@@ -241,6 +241,19 @@ const images: Record<string, { w: number; h: number; draw: string }> = {
       ctx.restore();
     `,
   },
+  // The sort arrow of the ranking tabs, pointing up (turned over for descending); shown 3 x 14.
+  'ic_sort_up.webp': {
+    w: 12,
+    h: 56,
+    draw: `
+      ctx.fillStyle = '#52616A';
+      ctx.beginPath();
+      ctx.moveTo(6, 4); ctx.lineTo(12, 18); ctx.lineTo(0, 18);
+      ctx.closePath();
+      ctx.fill();
+      ctx.fillRect(4, 16, 4, 36);
+    `,
+  },
 };
 
 function checkCircle(color: string, ticked: boolean): string {

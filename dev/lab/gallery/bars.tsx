@@ -1,16 +1,21 @@
 // Gallery scenarios of the main screen's bottom bar and the small shared views.
 import { useState, type ReactNode } from 'react';
+import { PageState } from '../../../src/provide/base_provider';
+import { ProviderScope, useWatch } from '../../../src/provide/provider_scope';
 import { BottomNavigationBar, BottomNavigationBarType, type BottomNavigationBarItem } from '../../../src/ui/widget/bottom_navigation_bar/bottom_navigation_bar';
 import { Carousel } from '../../../src/ui/widget/carousel/carousel';
 import { CarouselPaginationBuilder } from '../../../src/ui/widget/carousel/carousel_pagination';
 import { CommonLine } from '../../../src/ui/widget/common_line';
+import { FundIndexModel, FundSortProvider, FundSortWidget } from '../../../src/ui/widget/fund_sort_widget';
+import { FundTypeBar, FundTypeProvider } from '../../../src/ui/widget/fund_type_bar';
 import { MediaPadding } from '../../../src/ui/widget/media_padding';
+import { PageStateWidget } from '../../../src/ui/widget/page_state_widget';
 import { MyNoticeAnimation } from '../../../src/ui/widget/scroll_notice_view';
 import { StackFloatingView } from '../../../src/ui/widget/stack_floating_view';
 import { GradientText, TextGradient } from '../../../src/ui/widget/text/gradient_text';
 
 /** What the end-to-end walks read back. */
-const lab = { taps: [] as number[], noticeChanges: [] as number[], carouselTaps: [] as number[], carouselIndex: [] as number[] };
+const lab = { sortCalls: [] as string[], typeCalls: [] as number[], taps: [] as number[], noticeChanges: [] as number[], carouselTaps: [] as number[], carouselIndex: [] as number[] };
 (window as unknown as { __bars: typeof lab }).__bars = lab;
 
 function Frame({ label, height, children, background = '#F5F5F5' }: { label: string; height: number; children: ReactNode; background?: string }) {
@@ -282,9 +287,78 @@ function Carousels() {
   );
 }
 
+const query = new URLSearchParams(location.search);
+
+/** The ranking screen's two bars over the stand-in's fund-plan types (?types=general: the general list). */
+function FundBars() {
+  const [holders] = useState(() => {
+    const periods = [
+      ['近1年', '1'],
+      ['近2年', '2'],
+      ['近3年', '3'],
+      ['近5年', '5'],
+    ].map(([name, profitType]) => new FundIndexModel({ name, profitType }));
+    const sort = new FundSortProvider({ sortFlags: periods, initIndex: 0, selectCallback: (m) => lab.sortCalls.push(`${m.profitType}${m.desc ? '↓' : '↑'}`) });
+    const types = new FundTypeProvider({
+      isAutoInvest: query.get('types') !== 'general',
+      selChangedCallback: (i) => {
+        lab.typeCalls.push(i);
+        sort.removeSelect();
+      },
+    });
+    const themes = [
+      ['日涨幅', '1'],
+      ['近一月', '2'],
+      ['近三月', '3'],
+      ['近一年', '4'],
+      ['今年以来', '5'],
+    ].map(([name, profitType]) => new FundIndexModel({ name, profitType }));
+    const themeSort = new FundSortProvider({ sortFlags: themes, initIndex: 2, selectCallback: (m) => lab.sortCalls.push(`theme ${m.profitType}${m.desc ? '↓' : '↑'}`) });
+    return { sort, types, themeSort };
+  });
+  return (
+    <>
+      <Frame label="定投榜: type bar, list, sort bar" height={420} background="#FFFFFF">
+        <ProviderScope holders={[holders.types, holders.sort]}>
+          <PageStateWidget
+            type={FundTypeProvider}
+            completeBuilder={() => (
+              <div style={{ display: 'flex', flexDirection: 'column', height: 420 }}>
+                <FundTypeBar />
+                <Selection />
+                <FundSortWidget />
+              </div>
+            )}
+          />
+        </ProviderScope>
+      </Frame>
+      <Frame label="主题选基: sort bar, 近三月 first" height={90} background="#F5F5F5">
+        <div style={{ paddingTop: 20 }} data-testid="theme-sort">
+          <ProviderScope holders={[holders.themeSort]}>
+            <FundSortWidget />
+          </ProviderScope>
+        </div>
+      </Frame>
+    </>
+  );
+}
+
+/** What the screen would ask for now. */
+function Selection() {
+  const types = useWatch(FundTypeProvider);
+  const sort = useWatch(FundSortProvider);
+  const period = sort.sortFlags[sort.selectIndex];
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#52616A', fontSize: 14 }} data-testid="fund-selection">
+      {types.pageState === PageState.done ? `fundType ${types.selectType ?? '-'} · ${period.name} ${period.desc ? '降序' : '升序'}` : ''}
+    </div>
+  );
+}
+
 export const scenarios: Record<string, () => ReactNode> = {
   bottom_bar: () => <BottomBars />,
   small_views: () => <SmallViews />,
   floating: () => <Floating />,
   carousel: () => <Carousels />,
+  fund_bars: () => <FundBars />,
 };
