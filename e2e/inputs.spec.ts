@@ -65,3 +65,44 @@ test.describe('login entry fields', () => {
     await expect(phone).toHaveValue('138 1234 5678');
   });
 });
+
+test('form rows, agreement line and next-step buttons', async ({ page }) => {
+  await page.goto(lab('scenario=forms'));
+  const rows = page.getByTestId('comm-item');
+  await expect(rows).toHaveCount(5);
+  expect((await rows.first().boundingBox())!.height).toBe(52);
+  await page.getByLabel('银行卡号').click();
+  await page.keyboard.type('6222 02a1234567890123');
+  await expect(page.getByLabel('银行卡号')).toHaveValue('6222021234567890123');
+  await page.getByText('请选择开户城市').click();
+  await expect(page.getByText('北京市 北京市')).toBeVisible();
+  const next = page.getByRole('button', { name: '下一步' });
+  await expect(next).toBeEnabled();
+  await expect(next).toHaveCSS('background-color', 'rgb(204, 162, 93)');
+  await expect(page.getByRole('button', { name: '提交（无回调）' })).toHaveCSS('background-color', 'rgb(164, 148, 131)');
+  await page.screenshot({ path: shot('inputs_forms') });
+  await page.getByTestId('protocol-check').click();
+  await expect(next).toBeDisabled();
+});
+
+test.describe('list rows', () => {
+  // The date of an instant is the device's.
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test('news rows, private-fund cards and the end line', async ({ page }) => {
+    await page.goto(lab('scenario=lists'));
+    await expect(page.getByTestId('information-item')).toHaveCount(3);
+    await expect(page.getByTestId('information-date')).toHaveText(['2020-05-06', '2020-05-06', '']);
+    await expect(page.getByTestId('information-summary').nth(2)).toHaveText('alert(1)只显示文字');
+    // The values of a card sit on one baseline, 55 below the top of their row.
+    const baselines = await page
+      .getByTestId('private-fund-item')
+      .first()
+      .evaluate((card) => {
+        const top = card.getBoundingClientRect().top;
+        return Array.from(card.querySelectorAll('[class*=fundValue] > span')).map((s) => Math.round(s.getBoundingClientRect().bottom - top));
+      });
+    expect(baselines).toEqual([105, 105, 105]);
+    await page.screenshot({ path: shot('inputs_lists'), fullPage: true });
+  });
+});

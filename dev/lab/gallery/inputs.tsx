@@ -3,7 +3,17 @@
 import { useState, type ReactNode } from 'react';
 import { useListen } from '../../../src/provide/provider_scope';
 import { TextEditingController } from '../../../src/provide/text_editing_controller';
+import { InformationListData } from '../../../src/data/information_list_model';
+import { PrivateFundItemModel } from '../../../src/data/private_fund_item_model';
+import { CommItem, CommTextField } from '../../../src/ui/widget/business_widget/comm_item';
+import { EndWidget } from '../../../src/ui/widget/business_widget/end_widget';
+import { InformationItemWidget } from '../../../src/ui/widget/business_widget/information_item_widget';
 import { InputField, InputFieldType } from '../../../src/ui/widget/business_widget/input_field_view';
+import { NextStepButton } from '../../../src/ui/widget/business_widget/next_step_button';
+import { PrivateFundListItem } from '../../../src/ui/widget/business_widget/private_fund_list_item';
+import { ProtocolText } from '../../../src/ui/widget/business_widget/protocol_text';
+import { RecommendLabel } from '../../../src/ui/widget/business_widget/recommend_label';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../src/provide/text_input_formatter';
 
 /** What the tests read back (never a password). */
 const lab = { codeRequests: 0, changes: [] as string[] };
@@ -59,6 +69,63 @@ function LoginInputs() {
   );
 }
 
+function Forms() {
+  const [card] = useState(() => new TextEditingController());
+  const [pwd] = useState(() => new TextEditingController());
+  const [agreed, setAgreed] = useState(true);
+  const [city, setCity] = useState<string | null>(null);
+  const line = <div style={{ height: 1, marginLeft: 15, background: '#F1F0F0' }} />;
+  return (
+    <Screen>
+      <div style={{ height: 10 }} />
+      <CommItem title="证件类型" value="身份证" />
+      {line}
+      <CommItem title="开户城市" hint="请选择开户城市" value={city} onTap={() => setCity(city === null ? '北京市 北京市' : null)} />
+      {line}
+      <CommItem title="证件有效期" hint="请选择" value="   " onTap={() => {}} />
+      {line}
+      <CommTextField title="银行卡号" hint="请输入银行卡号" controller={card} keyboardType="number" inputFormatters={[FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(19)]} />
+      {line}
+      <CommTextField title="交易密码" hint="请输入" controller={pwd} obscureText />
+      <ProtocolText titles={['开户协议', '风险揭示书']} urls={['https://h5.example.cn/a', 'https://h5.example.cn/b']} isSelected={agreed} onSelect={setAgreed} />
+      <div style={{ padding: '0 20px' }}>
+        <NextStepButton buttonText="下一步" callBack={agreed ? () => {} : null} />
+        <NextStepButton buttonText="提交（无回调）" />
+      </div>
+    </Screen>
+  );
+}
+
+const sampleNews: Partial<InformationListData>[] = [
+  { id: 1, newsTitle: '  公募基金二季度报告解读：权益仓位稳中有升，结构性机会仍在  ', newsContent: '<p>二季度&nbsp;公募基金<b>整体</b>权益仓位小幅上升，</p><br/>科技与消费板块获得增配，债券基金规模继续扩大。', newsImageurl: '/svc/static/news/news_1.svg', detailUrl: 'https://h5.example.cn/news?id=', publishDate: 1588696200000 },
+  { id: 2, newsTitle: '定投知多少', newsContent: '<div>每月固定投入，平摊成本。</div>', detailUrl: null, publDate: '2020-05-06 12:30:00' },
+  { id: 3, newsTitle: '<img src=x onerror=alert(1)>不会被当成标签', newsContent: '<script>alert(1)</script>只显示文字', newsImageurl: '', detailUrl: 'https://h5.example.cn/news?id=', publDate: 'not a date' },
+];
+
+const sampleFunds: Partial<PrivateFundItemModel>[] = [
+  { id: 11, fundCode: 'P0011', nameAbbre: '稳健增长一号私募证券投资基金', duration: 24, minSum: 100, recommendReason: '团队稳定，历史回撤控制优秀，适合追求稳健收益的投资者长期持有。' },
+  { id: 12, fundCode: 'P0012', nameAbbre: '量化对冲二号', duration: 36, minSum: 300, recommendReason: '' },
+];
+
+function Lists() {
+  return (
+    <Screen>
+      <div style={{ padding: 15, background: '#fff' }}>
+        <RecommendLabel />
+      </div>
+      {sampleNews.map((n, i) => (
+        <InformationItemWidget key={i} model={Object.assign(new InformationListData(), n)} />
+      ))}
+      {sampleFunds.map((f, i) => (
+        <PrivateFundListItem key={i} model={Object.assign(new PrivateFundItemModel(), f)} />
+      ))}
+      <EndWidget />
+    </Screen>
+  );
+}
+
 export const scenarios: Record<string, () => ReactNode> = {
   login_inputs: () => <LoginInputs />,
+  forms: () => <Forms />,
+  lists: () => <Lists />,
 };
