@@ -12,6 +12,8 @@ export interface ServiceRequest {
   /** Parsed JSON body, or null. */
   json: unknown;
   contentType: string;
+  /** The reply variant a switch asked for ("empty", "malformed", ...); endpoints without it ignore it. */
+  variant?: string | null;
 }
 
 export interface ServiceReply {
@@ -50,4 +52,9 @@ export interface Fault {
   hang?: boolean;
   /** Answer with the service's success envelope around this data instead of the endpoint's own. */
   data?: unknown;
+  /**
+   * Answer with a variant of the endpoint's own reply, for the endpoints that have it: "empty" (no rows),
+   * "malformed" (a row with a value of the wrong kind, such as an integer where a real is required).
+   */
+  reply?: string;
 }

@@ -322,6 +322,65 @@ describe('paging stops', () => {
   });
 });
 
+describe('old-API paging stops', () => {
+  const first = { items: [1, 2], currentIndex: 1, hasNext: true };
+  it.each([
+    { name: 'a load-more reply without rows', reply: { items: [], currentIndex: 2, hasNext: true } },
+    { name: 'a load-more reply without its page number', reply: { items: [3], currentIndex: null, hasNext: true } },
+    { name: 'a load-more reply of null', reply: null },
+    { name: 'a reply whose hasNext is false', reply: { items: [3], currentIndex: 2, hasNext: false } },
+  ])('after $name, until the next first page', async ({ reply }) => {
+    const h = new OldPaged(new Hook([ok({ ...first }), ok(reply), ok({ ...first })]));
+    await h.refreshData();
+    expect(h.hasMore).toBe(true);
+    await h.loadMore();
+    expect(h.hasMore).toBe(false);
+    await h.refreshData();
+    expect(h.hasMore).toBe(true);
+  });
+});
+
+describe('a new selection supersedes the refresh that runs', () => {
+  class Selecting extends OldPaged {
+    select() {
+      return this.reload();
+    }
+  }
+
+  it('asks page 1 again at once, and the earlier reply, arriving last, is dropped', async () => {
+    const hook = new Hook();
+    const h = new Selecting(hook);
+    const before = h.refreshData();
+    const after = h.select();
+    expect(hook.calls.map((c) => c.page)).toEqual([1, 1]);
+    hook.pending[1].resolve({ items: [10], currentIndex: 1, hasNext: true });
+    await after;
+    const seen = watch(h);
+    hook.pending[0].resolve({ items: [1], currentIndex: 1, hasNext: true });
+    await before;
+    expect(seen).toHaveLength(0);
+    expect(h.list).toEqual([10]);
+    // The guard belongs to the latest refresh, and is released when it ends.
+    void h.refreshData();
+    expect(hook.calls).toHaveLength(3);
+  });
+
+  it('a failure of the superseded refresh shows nothing, and a load-more running meanwhile is dropped', async () => {
+    const hook = new Hook([ok({ items: [1], currentIndex: 1, hasNext: true })]);
+    const h = new Selecting(hook);
+    await h.refreshData();
+    const more = h.loadMore();
+    const fresh = h.select();
+    hook.pending[0].reject(boom);
+    await expect(more).resolves.toBeUndefined();
+    expect(h.pageState).toBe(PageState.done);
+    hook.pending[1].resolve({ items: [5], currentIndex: 1, hasNext: false });
+    await fresh;
+    expect(h.list).toEqual([5]);
+    expect(h.pageState).toBe(PageState.done);
+  });
+});
+
 describe('mended faults', () => {
   it.each([
     { name: 'Info.initData', make: (h: Hook) => new Info(h), run: (x: Info) => x.initData() },

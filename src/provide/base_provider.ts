@@ -143,6 +143,8 @@ export abstract class InfoStateProvider<T> extends StateProvider {
 class Paging {
   refreshing = false;
   generation = 0;
+  /** Counts the refreshes started; a reply of an earlier one has been superseded. */
+  ticket = 0;
 }
 
 /** A list loaded from its first page through `getListFuture`, with page states. */
@@ -268,9 +270,11 @@ export abstract class ListProvider<T> extends ChangeNotifier {
 }
 
 /** An old-API paged list: `refreshData` loads page 1, `loadMore` the page after the last one received. */
-export abstract class PageStateProvider<T, M extends OldApiPage<T> = PageModel<T>> extends StateProvider {
+export abstract class PageStateProvider<T, M extends OldApiPage<T> & { hasNext?: boolean | null } = PageModel<T>> extends StateProvider {
   private _pageModel: M | null = null;
   private readonly paging = new Paging();
+  /** A reply without rows or without its page number ends the paging until the next first page. */
+  private exhausted = false;
 
   get pageModel(): M | null {
     return this._pageModel;
@@ -280,33 +284,57 @@ export abstract class PageStateProvider<T, M extends OldApiPage<T> = PageModel<T
     return this._pageModel?.items ?? null;
   }
 
+  /** The held page's "hasNext", unless a reply without rows or page number ended the paging. */
+  get hasMore(): boolean {
+    return !this.exhausted && this._pageModel?.hasNext === true;
+  }
+
   abstract getPageFuture(page: number, pageSize: number): Promise<M | null>;
 
   async refreshData(): Promise<void> {
     if (this.disposed || this.paging.refreshing) return;
-    this.paging.refreshing = true;
-    try {
-      await this.pageLoad(true);
-    } finally {
-      this.paging.refreshing = false;
-    }
+    return this.refreshLoad();
+  }
+
+  /** Page 1 for a new selection: a refresh still running is superseded and its reply dropped. */
+  protected reload(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return this.refreshLoad();
   }
 
   loadMore(): Promise<void> {
     if (this.disposed) return Promise.resolve();
-    return this.pageLoad(false);
+    return this.pageLoad(false, this.paging.ticket);
   }
 
-  private async pageLoad(refresh: boolean): Promise<void> {
+  /** A failed load-more; by default the no-network state replaces the rows. */
+  protected loadMoreFailed(_error: unknown): void {
+    this.settle(PageState.networkError);
+  }
+
+  private async refreshLoad(): Promise<void> {
+    const ticket = ++this.paging.ticket;
+    this.paging.refreshing = true;
+    try {
+      await this.pageLoad(true, ticket);
+    } finally {
+      if (ticket === this.paging.ticket) this.paging.refreshing = false;
+    }
+  }
+
+  private async pageLoad(refresh: boolean, ticket: number): Promise<void> {
     const page = refresh ? 1 : (this._pageModel?.currentIndex ?? 0) + 1;
     const generation = this.paging.generation;
     const r = await guarded(this, () => this.getPageFuture(page, PAGE_SIZE));
-    if (r === null || (!refresh && generation !== this.paging.generation)) return;
+    if (r === null || ticket !== this.paging.ticket || (!refresh && generation !== this.paging.generation)) return;
     if (!r.ok) {
-      this.settle(PageState.networkError);
+      if (refresh) this.settle(PageState.networkError);
+      else this.loadMoreFailed(r.error);
       throw r.error;
     }
     let m = r.value;
+    // Asking again after such a reply would repeat a page (none to count from) or fetch nothing.
+    this.exhausted = m === null || !m.items?.length || m.currentIndex === null || m.currentIndex === undefined;
     if (refresh) {
       this.paging.generation++;
     } else if (m === null) {
@@ -365,13 +393,19 @@ export abstract class PageStateXProvider<T, M extends NewApiPage<T> = PageModelX
     return this.pageLoad(false);
   }
 
+  /** A failed load-more; by default the no-network state replaces the rows. */
+  protected loadMoreFailed(_error: unknown): void {
+    this.settle(PageState.networkError);
+  }
+
   private async pageLoad(refresh: boolean): Promise<void> {
     const page = refresh ? 1 : (this._model?.currentPage ?? 0) + 1;
     const generation = this.paging.generation;
     const r = await guarded(this, () => this.getPageFuture(page, PAGE_SIZE));
     if (r === null || (!refresh && generation !== this.paging.generation)) return;
     if (!r.ok) {
-      this.settle(PageState.networkError);
+      if (refresh) this.settle(PageState.networkError);
+      else this.loadMoreFailed(r.error);
       throw r.error;
     }
     let m = r.value;

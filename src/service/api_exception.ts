@@ -63,3 +63,8 @@ function errorText(error: unknown): string {
   if (error instanceof Error) return error.toString();
   return textForm(error);
 }
+
+/** The text a screen shows for a failed request: the exception's message, else "数据解析异常" (a reply that did not read). */
+export function failureMessage(error: unknown): string {
+  return error instanceof APIException ? error.message : PARSE_FAILED_MESSAGE;
+}

@@ -4,7 +4,9 @@
 import { encodeJson, type JsonValue } from '../platform/json';
 import type { Transport, WireReply, WireRequest } from '../platform/http';
 import { newUncompressFun, oldUncompressFun, ServiceClient } from './service_client';
-import { OldApiService, ServiceApi } from './service_api';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { setLogSink, type LogSink } from '../util/debug_log';
+import { newServiceApi, oldServiceApi, OldApiService, ServiceApi } from './service_api';
 
 export interface SentRequest {
   method: string;
@@ -93,4 +95,55 @@ export class FakeCatalogue {
   to(path: string): SentRequest[] {
     return this.sent.filter((r) => r.path === path);
   }
+}
+
+/**
+ * For a test file: before each test a fresh fake, handed to `use`, with the shared catalogues answering
+ * through it and the network log silent; after it the spies and the log are restored.
+ */
+export function withSharedFakeCatalogue(use: (fake: FakeCatalogue) => void): void {
+  let restore: LogSink;
+  beforeEach(() => {
+    const fake = new FakeCatalogue();
+    routeSharedCatalogues(fake);
+    restore = setLogSink(() => {});
+    use(fake);
+  });
+  afterEach(() => {
+    setLogSink(restore);
+    vi.restoreAllMocks();
+  });
+}
+
+/**
+ * Makes the shared catalogues (`newServiceApi`, `oldServiceApi`) answer through `fake`, for holders that
+ * reach the services through them; `vi.restoreAllMocks()` undoes it.
+ */
+export function routeSharedCatalogues(fake: FakeCatalogue): void {
+  const pairs: [object, object][] = [
+    [newServiceApi, fake.newApi],
+    [oldServiceApi, fake.oldApi],
+  ];
+  for (const [shared, to] of pairs) {
+    for (const name of Object.getOwnPropertyNames(Object.getPrototypeOf(shared))) {
+      const method = (to as Record<string, unknown>)[name];
+      if (name === 'constructor' || typeof method !== 'function') continue;
+      vi.spyOn(shared as Record<string, () => unknown>, name).mockImplementation((...args: unknown[]) => (method as (...a: unknown[]) => unknown).apply(to, args));
+    }
+  }
+}
+
+/** Lets every settled promise chain run to its end (a request reaches the wire after the interceptors). */
+export async function settleAll(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Answers the oldest held request (on `path`, when given) once it is on the wire, then lets the holders run. */
+export async function answerHeld(fake: FakeCatalogue, answer: Answer, path?: string): Promise<void> {
+  await settleAll();
+  const i = fake.held.findIndex((h) => path === undefined || h.request.path === path);
+  if (i < 0) throw new Error(`no request held${path === undefined ? '' : ` on ${path}`}`);
+  const [h] = fake.held.splice(i, 1);
+  h.answer(answer);
+  await settleAll();
 }

@@ -1,4 +1,4 @@
-import { encodeJson, type JsonValue } from '../../../src/platform/json';
+import { encodeJson, type JsonObject, type JsonValue } from '../../../src/platform/json';
 import type { ServiceRequest } from '../types';
 
 // Small readers of a request and writers of a reply that both service tables share.
@@ -61,4 +61,14 @@ export function sortByNumber<T>(rows: T[], value: (row: T) => number | null, des
     if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1;
     return descending ? y - x : x - y;
   });
+}
+
+/**
+ * One page of `rows` as the request's reply variant asks: "empty" gives none at all; "malformed" spoils
+ * the page's first row, setting `key` to `bad` (a value of the wrong kind), so the reply fails to read.
+ */
+export function variantPage(req: ServiceRequest, rows: JsonObject[], page: number, pageSize: number, key: string, bad: JsonValue): Slice<JsonObject> {
+  const slice = slicePage(req.variant === 'empty' ? [] : rows, page, pageSize);
+  if (req.variant === 'malformed' && slice.rows.length > 0) slice.rows[0] = { ...slice.rows[0], [key]: bad };
+  return slice;
 }

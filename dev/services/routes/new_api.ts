@@ -2,7 +2,8 @@ import type { JsonObject } from '../../../src/platform/json';
 import { newFail, newOk } from '../envelope';
 import { fixture, fixtureText } from '../fixtures';
 import type { Handler, ServiceRequest } from '../types';
-import { intQuery, num, query, slicePage, sortByNumber, text } from './common';
+import { real } from '../../../src/platform/json';
+import { intQuery, num, query, sortByNumber, text, variantPage } from './common';
 
 // The new API answers in {"code","msg","data"}; a bad parameter is a business failure, as the service does.
 const badParam = (name: string) => newFail(1001, `参数错误：${name}`);
@@ -37,7 +38,7 @@ function themeDetail(req: ServiceRequest): string {
   if (page === null) return badParam('pageNum');
   if (pageSize === null) return badParam('pageSize');
   const rows = sortByNumber(fixture<Record<string, JsonObject[]>>('theme_funds')[id] ?? [], (f) => num(f[field]), sort === '0');
-  const slice = slicePage(rows, page, pageSize);
+  const slice = variantPage(req, rows, page, pageSize, 'profit3', 2);
   return newOk(
     text({
       descInfo: theme.descInfo,
@@ -69,7 +70,7 @@ export const newApiRoutes: Record<string, Handler> = {
     if (page === null) return badParam('pageNum');
     if (pageSize === null) return badParam('pageSize');
     if (type === null || type < 0 || type > 2) return badParam('type');
-    const slice = slicePage(newsOfType(type), page, pageSize);
+    const slice = variantPage(req, newsOfType(type), page, pageSize, 'publishDate', 'yesterday');
     return newOk(text({ currentPage: slice.page, data: slice.rows, totalCount: slice.total }));
   },
 
@@ -87,7 +88,10 @@ export const newApiRoutes: Record<string, Handler> = {
   'fundapp/privatefund/banner': () => bannerList('privateList'),
   'fundapp/publicfund/banner': () => bannerList('publicList'),
 
-  'fundapp/theme/list/': () => newOk(fixtureText('themes')),
+  'fundapp/theme/list/': (req) => {
+    const all = fixture<JsonObject[]>('themes');
+    return newOk(text(variantPage(req, all, 1, all.length, 'id', real(3)).rows));
+  },
   'fundapp/theme/detail': themeDetail,
 
   'fundapp/periodical/list': (req) => {
@@ -95,7 +99,7 @@ export const newApiRoutes: Record<string, Handler> = {
     const pageSize = intQuery(req, 'pageSize', 20);
     if (page === null) return badParam('pageNum');
     if (pageSize === null) return badParam('pageSize');
-    const slice = slicePage(fixture<JsonObject[]>('periodicals'), page, pageSize);
+    const slice = variantPage(req, fixture<JsonObject[]>('periodicals'), page, pageSize, 'rrinthreemonth', 3);
     return newOk(text({ totalCount: slice.total, currentPage: slice.page, data: slice.rows }));
   },
 

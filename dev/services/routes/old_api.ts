@@ -3,7 +3,7 @@ import { oldFail, oldOk } from '../envelope';
 import { fixture, fixtureText } from '../fixtures';
 import { accountOf, flows, isAccountOpen, isRegistered, nextSeq, SMS_CODE, SMS_VALID_MS, type Account } from '../state';
 import type { Handler, ServiceRequest, ServiceState } from '../types';
-import { intQuery, num, query, slicePage, sortByNumber, text, tokenOf } from './common';
+import { intQuery, num, query, sortByNumber, text, tokenOf, variantPage } from './common';
 import { loginHandler } from './login';
 import { REFUSED_OPENING } from '../opening_users';
 import { filePart } from './multipart';
@@ -367,6 +367,22 @@ const userAsset: Guarded = (_req, _state, account) => {
 
 const PERIOD_FIELDS: Record<string, string> = { '1': 'rrinSingleYear', '2': 'rrinTwoYear', '3': 'rrinThreeYear', '5': 'rrinFiveYear' };
 
+/** The ranked funds; "long" gives every category 200 rows (the fixture's repeated under new ids and codes). */
+function rankingRows(long: boolean): JsonObject[] {
+  const all = fixture<JsonObject[]>('auto_invest');
+  if (!long) return all;
+  const out: JsonObject[] = [];
+  for (const type of new Set(all.map((f) => f.fundType))) {
+    const own = all.filter((f) => f.fundType === type);
+    for (let i = 0; i < 200; i++) {
+      const f = own[i % own.length];
+      const round = Math.floor(i / own.length);
+      out.push(round === 0 ? f : { ...f, id: 50000 + out.length, fundCode: String(100000 + out.length), fundName: `${String(f.fundName)}${round + 1}号` });
+    }
+  }
+  return out;
+}
+
 const profitRank: Handler = (req) => {
   const fundType = query(req, 'fundType') ?? '';
   const field = PERIOD_FIELDS[query(req, 'profitYear') ?? ''];
@@ -377,8 +393,8 @@ const profitRank: Handler = (req) => {
   const pageSize = intQuery(req, 'pageSize', 40);
   if (page === null) return badParam('pageIndex');
   if (pageSize === null) return badParam('pageSize');
-  const rows = fixture<JsonObject[]>('auto_invest').filter((f) => fundType === '' || fundType === '0' || f.fundType === fundType);
-  const slice = slicePage(sortByNumber(rows, (f) => num(f[field]), sortType === '0'), page, pageSize);
+  const rows = rankingRows(req.variant === 'long').filter((f) => fundType === '' || fundType === '0' || f.fundType === fundType);
+  const slice = variantPage(req, sortByNumber(rows, (f) => num(f[field]), sortType === '0'), page, pageSize, 'rrinSingleYear', 0);
   return oldOk(
     text({
       items: slice.rows,
@@ -433,6 +449,9 @@ export const oldApiRoutes: Record<string, Handler> = {
   'fund/wallet': wallet,
   'asset/queryUserAsset': signedIn(userAsset),
   'fund/queryFundTypeList': () => oldOk(fixtureText('fund_types')),
-  'fund/planRrinFundTypeList': () => oldOk(fixtureText('plan_fund_types')),
+  'fund/planRrinFundTypeList': (req) => {
+    const all = fixture<JsonObject[]>('plan_fund_types');
+    return oldOk(text(variantPage(req, all, 1, all.length, 'fundType', 1).rows));
+  },
   'fundPlan/queryFundProfitRink': profitRank,
 };

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { isInteger, isReal, isText, type JsonObject, type JsonValue } from '../../../src/platform/json';
+import { startStandIn, type StandIn } from './test_support';
+
+let s: StandIn;
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(() => s.services.close());
+beforeEach(() => s.services.reset());
+
+const payload = async (api: 'new' | 'old', path: string, query: Record<string, string>): Promise<JsonValue> => {
+  const reply = await s.call(api, path, { query });
+  return api === 'new' ? reply.data : reply.body;
+};
+
+// Each list endpoint of the browsing pages: where its rows are, and the key a malformed reply spoils with
+// a value of the wrong kind.
+const lists: { api: 'new' | 'old'; path: string; query: Record<string, string>; rows: (d: JsonValue) => JsonObject[]; key: string; wrong: (v: JsonValue) => boolean }[] = [
+  { api: 'new', path: 'fundapp/news/list', query: { pageNum: '1', pageSize: '10', type: '0' }, rows: (d) => (d as JsonObject).data as JsonObject[], key: 'publishDate', wrong: isText },
+  { api: 'new', path: 'fundapp/theme/list/', query: {}, rows: (d) => d as JsonObject[], key: 'id', wrong: isReal },
+  { api: 'new', path: 'fundapp/theme/detail', query: { id: '1', sortType: '3', sort: '0', pageNum: '1', pageSize: '5' }, rows: (d) => ((d as JsonObject).fundList as JsonObject).data as JsonObject[], key: 'profit3', wrong: isInteger },
+  { api: 'new', path: 'fundapp/periodical/list', query: { pageNum: '1', pageSize: '5', terminal: '2' }, rows: (d) => (d as JsonObject).data as JsonObject[], key: 'rrinthreemonth', wrong: isInteger },
+  { api: 'old', path: 'fund/planRrinFundTypeList', query: {}, rows: (d) => d as JsonObject[], key: 'fundType', wrong: isInteger },
+  { api: 'old', path: 'fundPlan/queryFundProfitRink', query: { fundType: '1', profitYear: '1', sortType: '0', pageIndex: '1', pageSize: '40' }, rows: (d) => (d as JsonObject).items as JsonObject[], key: 'rrinSingleYear', wrong: isInteger },
+];
+
+describe('reply variants of the browsing lists', () => {
+  it.each(lists)('$path: "empty" has no rows, "malformed" spoils "$key" in the first row only', async ({ api, path, query, rows, key, wrong }) => {
+    const plain = rows(await payload(api, path, query));
+    expect(plain.length).toBeGreaterThan(1);
+    expect(wrong(plain[0][key])).toBe(false);
+
+    s.services.faults.push({ path, reply: 'empty', times: 1 });
+    expect(rows(await payload(api, path, query))).toEqual([]);
+
+    s.services.faults.push({ path, reply: 'malformed', times: 1 });
+    const spoiled = rows(await payload(api, path, query));
+    expect(wrong(spoiled[0][key])).toBe(true);
+    expect(spoiled.slice(1)).toEqual(plain.slice(1));
+    // The switch was for one reply.
+    expect(rows(await payload(api, path, query))).toEqual(plain);
+  });
+
+  it('an empty reply counts no rows in its totals', async () => {
+    s.services.faults.push({ path: 'fundapp/news/list', reply: 'empty' });
+    expect(await payload('new', 'fundapp/news/list', { pageNum: '1', pageSize: '10', type: '1' })).toEqual({ currentPage: 1, data: [], totalCount: 0 });
+    s.services.faults.push({ path: 'fundPlan/queryFundProfitRink', reply: 'empty' });
+    const ranking = (await payload('old', 'fundPlan/queryFundProfitRink', { fundType: '1', profitYear: '1', sortType: '0', pageIndex: '1', pageSize: '40' })) as JsonObject;
+    expect([ranking.items, ranking.totalNumber, ranking.hasNext]).toEqual([[], 0, false]);
+  });
+
+  it('"long" gives every ranking category 200 distinct funds, 40 a page', async () => {
+    s.services.faults.push({ path: 'fundPlan/queryFundProfitRink', reply: 'long' });
+    const codes = new Set<JsonValue>();
+    for (let p = 1; p <= 5; p++) {
+      const page = (await payload('old', 'fundPlan/queryFundProfitRink', { fundType: '4', profitYear: '3', sortType: '0', pageIndex: String(p), pageSize: '40' })) as JsonObject;
+      expect([(page.items as JsonObject[]).length, page.totalNumber, page.hasNext]).toEqual([40, 200, p < 5]);
+      for (const f of page.items as JsonObject[]) codes.add(f.fundCode);
+    }
+    expect(codes.size).toBe(200);
+  });
+});
