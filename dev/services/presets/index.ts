@@ -1,3 +1,4 @@
+import { browsingPresets } from './browsing';
 import { mainTabPresets } from './main_tabs';
 import type { Preset } from './preset';
 
@@ -6,6 +7,7 @@ export type { Preset } from './preset';
 // Each area adds its presets here, one line each.
 export const PRESETS: Record<string, Preset> = {
   ...mainTabPresets,
+  ...browsingPresets,
 };
 
 /** Fresh copies of a preset's fault switches (switches count down as they apply), or null for an unknown name. */
