@@ -2,7 +2,7 @@ export { AnimationController, alwaysDismissed, type Animation, type AnimationSta
 export { Curves, cubic, linear, type Curve } from './curves';
 export { ManualFrames, frameScheduler, setFrameScheduler, type FrameScheduler } from './frame_scheduler';
 export { Navigator, PageRoute, Route, RouteSettings, type NavigatorObserver } from './navigator';
-export { NavigatorView, useNavigator, useRoute, useWillPopScope } from './navigator_view';
+export { NavigatorView, useIsTopPage, useNavigator, useRoute, useWillPopScope } from './navigator_view';
 export { CupertinoFullscreenDialogTransition, CupertinoPageTransition, useAnimated } from './transitions';
 export {
   MAX_DROP_BACK_MS,

@@ -1,9 +1,11 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../util/error_carsh_util';
 import type { Navigator, Route } from './navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<Route | null>(null);
+// The routes a view is drawn in, outermost first (a container, then the page inside it).
+const RoutePathContext = createContext<readonly Route[]>([]);
 
 /** The navigator of the nearest enclosing stack. */
 export function useNavigator(): Navigator | null {
@@ -13,6 +15,32 @@ export function useNavigator(): Navigator | null {
 /** The route the view is drawn in. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+// The top page of a navigator: its topmost route that is not a popup (a dialog leaves the page below on top).
+function topPage(navigator: Navigator): Route | null {
+  const h = navigator.history;
+  for (let i = h.length - 1; i >= 0; i--) if (!h[i].isPopup) return h[i];
+  return null;
+}
+
+/**
+ * Whether the view's page is the one on screen: the top page of its navigator, inside a route that is
+ * the top page of its own navigator, and so on outwards. True outside any navigator. Re-renders when
+ * that changes (a push, a pop, a finished back swipe, a container the host takes away).
+ */
+export function useIsTopPage(): boolean {
+  const path = useContext(RoutePathContext);
+  const subscribe = useCallback(
+    (l: () => void) => {
+      const offs = path.map((r) => r.navigator?.subscribe(l));
+      return () => {
+        for (const off of offs) off?.();
+      };
+    },
+    [path],
+  );
+  return useSyncExternalStore(subscribe, () => path.every((r) => r.navigator !== null && topPage(r.navigator) === r));
 }
 
 /**
@@ -65,15 +93,25 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             aria-hidden={i < cover || !route.isActive ? true : undefined}
             inert={!route.isActive || (i < layers.length - 1 && layers[layers.length - 1].isActive && layers[layers.length - 1].opaque) ? true : undefined}
           >
-            <RouteContext.Provider value={route}>
+            <RouteScope route={route}>
               <ErrorBoundary>
                 <RouteLayer route={route} />
               </ErrorBoundary>
-            </RouteContext.Provider>
+            </RouteScope>
           </div>
         ))}
       </div>
     </NavigatorContext.Provider>
+  );
+}
+
+function RouteScope({ route, children }: { route: Route; children: ReactNode }) {
+  const outer = useContext(RoutePathContext);
+  const path = useMemo(() => [...outer, route], [outer, route]);
+  return (
+    <RouteContext.Provider value={route}>
+      <RoutePathContext.Provider value={path}>{children}</RoutePathContext.Provider>
+    </RouteContext.Provider>
   );
 }
 

@@ -47,6 +47,16 @@ describe('LoadingView', () => {
     expect(overlays()).toBe(0);
   });
 
+  it.each([{}, { isBarrier: true }, { isBarrier: false }, { isBarrier: true, isBarrierDismissible: false }, { context: {} }])(
+    'show(%j) lets every touch through to the page beneath',
+    (opts) => {
+      act(() => LoadingView.show(opts));
+      tick();
+      const entry = screen.getByTestId('common-loading').closest('[data-overlay-state]')!;
+      expect(entry.className).not.toMatch(/overlayBlocking/);
+    },
+  );
+
   it('stays until dismissed and lets touches through', () => {
     act(() => LoadingView.show());
     tick();

@@ -4,9 +4,9 @@ import { CommonLoadingWidget } from './page_state_widget';
 export interface LoadingViewOptions {
   /** The calling view's context; the overlay shows over the module whatever it is. */
   context?: unknown;
-  /** When true the overlay takes touches, so the page beneath cannot be used meanwhile. */
+  /** Accepted and ignored: the overlay never takes touches, so a page stays usable while it waits. */
   isBarrier?: boolean;
-  /** Accepted for callers' sake; a barrier is never dismissed by a tap. */
+  /** Accepted and ignored, as `isBarrier`. */
   isBarrierDismissible?: boolean;
 }
 
@@ -18,12 +18,12 @@ export class LoadingView {
   private constructor() {}
 
   /** Shows the overlay on the next turn of the event loop, replacing one already shown; returns at once. */
-  static show(opts: LoadingViewOptions = {}): void {
+  static show(_opts: LoadingViewOptions = {}): void {
     if (pendingShow !== null) clearTimeout(pendingShow);
     pendingShow = setTimeout(() => {
       pendingShow = null;
       shown?.remove();
-      shown = showOverlay(<CommonLoadingWidget />, { blocking: opts.isBarrier === true });
+      shown = showOverlay(<CommonLoadingWidget />);
     }, 0);
   }
 

@@ -64,6 +64,36 @@ describe('the title bar heights', () => {
   });
 });
 
+// The bar keeps its preferred height at every width; only the row inside follows the device's 56.
+describe('the title bar at phone widths', () => {
+  it.each(
+    (['android', 'ios'] as const).flatMap((platform) =>
+      [
+        { width: 360, ratio: 3, row: 58.333 },
+        { width: 375, ratio: 2, row: 56 },
+        { width: 390, ratio: 3, row: 53.846 },
+        { width: 412, ratio: 2.625, row: 50.971 },
+      ].map((w) => ({ platform, ...w, bar: platform === 'ios' ? 44 : 56 })),
+    ),
+  )('$platform at $width wide: the bar is $bar high, its row $row', ({ platform, width, ratio, row, bar }) => {
+    vi.spyOn(host, 'hostPlatform').mockReturnValue(platform);
+    AutoSize.setDesignWidth(375);
+    const prev = AutoSize.setWindowMetrics({ physicalSize: () => ({ width: width * ratio, height: 800 * ratio }), devicePixelRatio: () => ratio });
+    try {
+      render(<AppBar title="t" bottom={<div>tabs</div>} />);
+      const area = screen.getByTestId('app-bar-row-area');
+      expect(parseFloat(area.style.height)).toBe(bar);
+      const container = screen.getByTestId('app-bar-toolbar');
+      expect(parseFloat(container.style.height)).toBeCloseTo(Math.min(row, bar), 3);
+      expect(parseFloat((container.firstElementChild as HTMLElement).style.height)).toBeCloseTo(row, 3);
+      // the row area comes first, the bottom right under it
+      expect(area.nextElementSibling).toHaveTextContent('tabs');
+    } finally {
+      AutoSize.setWindowMetrics(prev);
+    }
+  });
+});
+
 describe('Page', () => {
   it('with nothing given: the grey background, no title bar, no body', () => {
     render(<Page />);

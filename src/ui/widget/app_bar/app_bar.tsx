@@ -1,10 +1,11 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { AutoSize } from '../../../config/auto_size';
 import { hostPlatform } from '../../../platform/host';
-import { reportStatusBarBrightness, type Brightness } from './status_bar';
+import { useIsTopPage } from '../../../platform/navigator';
+import { reportStatusBarBrightness, StatusBarStage, type Brightness } from './status_bar';
 import styles from './app_bar.module.css';
 
-export type { Brightness } from './status_bar';
+export { StatusBarStage, type Brightness } from './status_bar';
 
 /** The module's primary colour: the bar's colour when none is given. */
 export const PRIMARY_COLOR = '#3F51B5';
@@ -123,9 +124,13 @@ export function AppBar({
   const foreground = barBrightness === 'dark' ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)';
   const centred = titleCentred(platform, centerTitle, actions?.length ?? 0);
 
+  // The page on screen owns the status bar: its bar says so again whenever it comes back on top.
+  const onTop = useIsTopPage();
+  const onStage = useContext(StatusBarStage);
+  const onScreen = onTop && onStage;
   useEffect(() => {
-    reportStatusBarBrightness(barBrightness);
-  }, [barBrightness]);
+    if (onScreen) reportStatusBarBrightness(barBrightness);
+  }, [onScreen, barBrightness]);
 
   const icon = (t: IconTheme | undefined): CSSProperties => ({ color: t?.color ?? foreground, opacity: t?.opacity, fontSize: t?.size });
   const rowStyle: CSSProperties = {
@@ -146,20 +151,24 @@ export function AppBar({
       data-testid="app-bar"
     >
       {flexibleSpace !== undefined && <div className={styles.flexibleSpace}>{flexibleSpace}</div>}
-      <div className={styles.toolbarContainer} style={{ height: Math.min(row, barHeight) }} data-testid="app-bar-toolbar">
-        <div className={[styles.toolbar, centred ? styles.centred : ''].filter(Boolean).join(' ')} style={rowStyle}>
-          <div className={styles.leading} style={{ width: row, ...icon(iconTheme) }}>
-            {leading}
-          </div>
-          <div className={styles.middle}>
-            {title !== undefined && title !== null && (
-              <div className={styles.title} style={titleStyle} role="heading" aria-level={1}>
-                {title}
-              </div>
-            )}
-          </div>
-          <div className={styles.actions} style={icon(actionsIconTheme ?? iconTheme)}>
-            {actions}
+      {/* The bar keeps its preferred height whatever the row: where the row is lower (wide Android
+          phones) it sits at the top, so the page body still starts at 56. */}
+      <div className={styles.rowArea} style={{ height: barHeight }} data-testid="app-bar-row-area">
+        <div className={styles.toolbarContainer} style={{ height: Math.min(row, barHeight) }} data-testid="app-bar-toolbar">
+          <div className={[styles.toolbar, centred ? styles.centred : ''].filter(Boolean).join(' ')} style={rowStyle}>
+            <div className={styles.leading} style={{ width: row, ...icon(iconTheme) }}>
+              {leading}
+            </div>
+            <div className={styles.middle}>
+              {title !== undefined && title !== null && (
+                <div className={styles.title} style={titleStyle} role="heading" aria-level={1}>
+                  {title}
+                </div>
+              )}
+            </div>
+            <div className={styles.actions} style={icon(actionsIconTheme ?? iconTheme)}>
+              {actions}
+            </div>
           </div>
         </div>
       </div>

@@ -1,3 +1,4 @@
+import { createContext } from 'react';
 import { HOST_SYSTEM_CHANNEL, hostTransport, type HostTransport } from '../../../platform/host';
 
 export type Brightness = 'light' | 'dark';
@@ -19,3 +20,10 @@ export function reportStatusBarBrightness(barBrightness: Brightness, transport: 
       // A host without status-bar control keeps its own.
     });
 }
+
+/**
+ * Whether the views inside are on stage. A view that keeps hidden children mounted (the main screen's
+ * tabs) gives false to those not shown, so a title bar there leaves the status bar to the one on screen,
+ * and takes it over again when its tab comes back.
+ */
+export const StatusBarStage = createContext(true);
