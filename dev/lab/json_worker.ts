@@ -2,7 +2,7 @@
 // UI thread's share of a 1 MB reply through compute against decoding it inline.
 import { compute, computeRunsOnWorker } from '../../src/platform/json/compute';
 import { decodeJson, encodeJson, isInteger, isReal, JsonDecodeError, textForm } from '../../src/platform/json';
-import { fundListReply } from '../../bench/json_decode';
+import { fundListReply } from '../../bench/samples';
 
 const KINDS = '{"int":3,"real":3.0,"exp":1e3,"frac":0.0523,"big":12345678901234567890,"text":"3","bool":true,"none":null,"list":[1,2.5],"__proto__":{"x":1.0}}';
 
