@@ -1,4 +1,5 @@
-import type { JsonObject, JsonValue } from './kinds';
+// The decoder as it was before the faster road, kept only so the benchmark and the differential test can compare.
+import type { JsonObject, JsonValue } from '../src/platform/json/kinds';
 
 export class JsonDecodeError extends Error {
   override name = 'JsonDecodeError';
