@@ -14,12 +14,19 @@ export interface Served {
   close(): Promise<void>;
 }
 
-export async function serve(dir: string): Promise<Served> {
+/** `replies`: fixed JSON bodies by path, served beside the folder (the decoding benchmark's samples). */
+export async function serve(dir: string, replies: Record<string, string> = {}): Promise<Served> {
   const services = createServices();
   await listen(services.server);
   const servicesPort = (services.server.address() as { port: number }).port;
   const web = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
+    const fixed = replies[url.pathname];
+    if (fixed !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(fixed);
+      return;
+    }
     if (url.pathname.startsWith('/svc/')) {
       const p = httpRequest({ host: '127.0.0.1', port: servicesPort, path: req.url, method: req.method, headers: req.headers }, (r) => {
         res.writeHead(r.statusCode ?? 502, r.headers);

@@ -1,8 +1,10 @@
-// Decodes through the real background worker and shows what came back, kind by kind; `?bench` also times the
-// UI thread's share of a 1 MB reply through compute against decoding it inline.
+// Decodes through the real background worker and shows what came back, kind by kind. It also lends the module's
+// own pieces to probes and benchmarks (window.jsonLab), which drive them from outside.
 import { compute, computeRunsOnWorker } from '../../src/platform/json/compute';
 import { decodeJson, encodeJson, isInteger, isReal, JsonDecodeError, textForm } from '../../src/platform/json';
-import { fundListReply } from '../../bench/samples';
+import { decodeJsonBytes } from '../../src/platform/json/reply_decode';
+import { decodeJsonOnWorker, decodeJsonReply } from '../../src/platform/json/reply_road';
+import { fetchTransport, HttpClient, type JsonDecoder, type Transport } from '../../src/platform/http';
 
 const KINDS = '{"int":3,"real":3.0,"exp":1e3,"frac":0.0523,"big":12345678901234567890,"text":"3","bool":true,"none":null,"list":[1,2.5],"__proto__":{"x":1.0}}';
 
@@ -21,56 +23,50 @@ function describe(v: unknown): Record<string, string> {
   return out;
 }
 
-/** UI-thread time while `job` runs: the sum of the gaps a ping-pong ticker sees beyond its own rhythm. */
-async function busyDuring(job: () => Promise<unknown>): Promise<number> {
-  const channel = new MessageChannel();
-  let last = performance.now();
-  let busy = 0;
-  let running = true;
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    if (now - last > 1) busy += now - last;
-    last = now;
-    if (running) channel.port2.postMessage(0);
+const ROADS: Record<string, JsonDecoder> = { inline: decodeJsonBytes, worker: decodeJsonOnWorker, taken: decodeJsonReply };
+
+/** A transport that marks the moment a reply's bytes are all here, for the trace the benchmark reads. */
+function marking(label: string): Transport {
+  return async (request) => {
+    const head = await fetchTransport(request);
+    return {
+      ...head,
+      read: async (onProgress) => {
+        const bytes = await head.read(onProgress);
+        performance.mark(`${label}:body`);
+        return bytes;
+      },
+    };
   };
-  channel.port2.postMessage(0);
-  const t0 = performance.now();
-  await job();
-  running = false;
-  const total = performance.now() - t0;
-  channel.port1.close();
-  return Math.min(busy, total);
 }
 
-async function bench(): Promise<Record<string, number>> {
-  const text = fundListReply(1_000_000);
-  for (let i = 0; i < 3; i++) {
-    decodeJson(text);
-    await compute('decodeJson', text);
+/** One reply through the module's client on the given road, from its bytes to the value in hand. */
+async function replyRun(url: string, road: string, label: string): Promise<void> {
+  const client = new HttpClient({ transport: marking(label), jsonDecoder: ROADS[road] });
+  await client.get(url);
+  performance.mark(`${label}:held`);
+}
+
+/** JSON.parse of the same reply's text, between two marks. */
+async function parseRun(url: string, label: string): Promise<void> {
+  const text = await (await fetch(url)).text();
+  performance.mark(`${label}:body`);
+  JSON.parse(text);
+  performance.mark(`${label}:held`);
+}
+
+/** Median time of `rounds` calls of each job in turn; batches of `batch` calls beat the coarse page clock. */
+function alternate(jobs: (() => unknown)[], rounds: number, batch: number): number[] {
+  for (let i = 0; i < 3; i++) for (const job of jobs) for (let k = 0; k < batch; k++) job();
+  const times = jobs.map((): number[] => []);
+  for (let i = 0; i < rounds; i++) {
+    jobs.forEach((job, j) => {
+      const t0 = performance.now();
+      for (let k = 0; k < batch; k++) job();
+      times[j].push((performance.now() - t0) / batch);
+    });
   }
-  const inline: number[] = [];
-  const viaWorker: number[] = [];
-  const native: number[] = [];
-  const ours: number[] = [];
-  for (let i = 0; i < 15; i++) {
-    let t = performance.now();
-    JSON.parse(text);
-    native.push(performance.now() - t);
-    t = performance.now();
-    decodeJson(text);
-    ours.push(performance.now() - t);
-    inline.push(ours[ours.length - 1]);
-    viaWorker.push(await busyDuring(() => compute('decodeJson', text)));
-  }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-  return {
-    jsonParseMs: median(native),
-    decodeJsonMs: median(ours),
-    decodeRatio: median(ours) / median(native),
-    inlineMs: median(inline),
-    computeMainThreadMs: median(viaWorker),
-    computeRatio: median(viaWorker) / median(inline),
-  };
+  return times.map((xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1]);
 }
 
 async function run(): Promise<void> {
@@ -90,10 +86,21 @@ async function run(): Promise<void> {
   out.replySameAsInline = encodeJson(viaWorker) === encodeJson(decodeJson(reply)) && textForm(viaWorker) === textForm(decodeJson(reply));
   out.onWorker = computeRunsOnWorker();
   out.workerScriptLoaded = performance.getEntriesByType('resource').some((e) => e.name.includes('decode_worker'));
-  if (new URLSearchParams(location.search).has('bench')) out.bench = await bench();
   (window as unknown as { jsonWorkerResult: unknown }).jsonWorkerResult = out;
   document.getElementById('out')!.textContent = JSON.stringify(out, null, 2);
 }
+
+(window as unknown as { jsonLab: unknown }).jsonLab = {
+  compute,
+  computeRunsOnWorker,
+  decodeJson,
+  decodeJsonReply,
+  isReal,
+  textForm,
+  replyRun,
+  parseRun,
+  alternate,
+};
 
 void run().catch((e: unknown) => {
   (window as unknown as { jsonWorkerResult: unknown }).jsonWorkerResult = { failed: String(e) };

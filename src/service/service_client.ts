@@ -2,8 +2,9 @@ import { AppConfig } from '../config/app_config';
 import { BaseResponse } from '../data/base_response';
 import { strictMap, strictText, StrictKindError, kindName } from '../data/strict_kinds';
 import { HttpClient, PassThroughInterceptor, type HttpReply, type JsonDecoder, type ProgressCallback, type Transport } from '../platform/http';
-import { decodeJson, isInteger, isText, ownKey, type JsonValue } from '../platform/json';
-import { compute } from '../platform/json/compute';
+import { isInteger, isText, ownKey, type JsonValue } from '../platform/json';
+import { decodeJsonBytes } from '../platform/json/reply_decode';
+import { decodeJsonReply } from '../platform/json/reply_road';
 import { APIException, ErrorType, NETWORK_BAD_MESSAGE, PARSE_FAILED_MESSAGE, UNWRAP_FAILED_MESSAGE } from './api_exception';
 import { LoginInterceptor } from './interceptor/login_interceptor';
 import { NetworkLogInterceptor } from './interceptor/network_log_interceptor';
@@ -36,7 +37,7 @@ export interface ServiceClientOptions {
   /** ms; shortened by tests. */
   connectTimeout?: number;
   receiveTimeout?: number;
-  /** false decodes replies in this thread (the benchmark compares both). */
+  /** false reads every reply in this thread; otherwise large ones go to the background worker (the benchmark compares both). */
   decodeOnWorker?: boolean;
   transport?: Transport;
   /** Where a silent login goes; the old API's base URL unless a test says otherwise. */
@@ -45,11 +46,6 @@ export interface ServiceClientOptions {
 
 export const CONNECT_TIMEOUT_MS = 10000;
 export const RECEIVE_TIMEOUT_MS = 30000;
-
-/** The reply decoder: the text goes to the background worker and comes back as JSON values. */
-export function parseAndDecode(text: string): Promise<JsonValue> {
-  return compute('decodeJson', text);
-}
 
 /** One service's road: its base URL, its envelope routine and an HTTP client with fixed options. */
 export class ServiceClient {
@@ -68,7 +64,7 @@ export class ServiceClient {
   }
 
   private init(options: ServiceClientOptions): HttpClient {
-    const jsonDecoder: JsonDecoder = options.decodeOnWorker === false ? decodeJson : parseAndDecode;
+    const jsonDecoder: JsonDecoder = options.decodeOnWorker === false ? decodeJsonBytes : decodeJsonReply;
     return new HttpClient({
       method: 'GET',
       baseUrl: this.baseUrl,

@@ -1,6 +1,5 @@
 import { bodySize } from './body';
-import type { ProgressCallback } from './options';
-import type { Transport, WireRequest } from './transport';
+import type { ProgressCallback, Transport, WireRequest } from './transport';
 
 /** Requests over fetch. Redirects are followed by the browser (its own limit applies). */
 export const fetchTransport: Transport = async (request: WireRequest) => {

@@ -1,8 +1,10 @@
-import { decodeJson, type JsonValue } from '../json';
-import type { Transport } from './transport';
+import type { JsonValue } from '../json';
+import { decodeJsonBytes } from '../json/reply_decode';
+import type { ProgressCallback, Transport } from './transport';
 
-export type ProgressCallback = (count: number, total: number) => void;
-export type JsonDecoder = (text: string) => JsonValue | Promise<JsonValue>;
+export type { ProgressCallback } from './transport';
+/** Turns a JSON reply's body (its bytes, so the text need not be made in this thread) into its value. */
+export type JsonDecoder = (body: Uint8Array) => JsonValue | Promise<JsonValue>;
 export type ResponseType = 'json' | 'plain';
 
 /** Settings every request of a client inherits. Time-outs are in ms; 0 means none. */
@@ -20,7 +22,7 @@ export interface BaseOptions {
   validateStatus: (status: number) => boolean;
   extra: Record<string, unknown>;
   queryParameters: Record<string, unknown>;
-  /** Turns the text of a JSON reply into its value; replaceable so decoding can leave the main thread. */
+  /** Turns a JSON reply's body into its value; replaceable so decoding can leave the main thread. */
   jsonDecoder: JsonDecoder;
   /** Where requests go out; none picks fetch, or XMLHttpRequest for multipart bodies. */
   transport?: Transport;
@@ -68,7 +70,7 @@ export function defaultBaseOptions(overrides: Partial<BaseOptions> = {}): BaseOp
     validateStatus: defaultValidateStatus,
     extra: {},
     queryParameters: {},
-    jsonDecoder: decodeJson,
+    jsonDecoder: decodeJsonBytes,
     ...overrides,
     headers: lowerCaseNames(overrides.headers ?? {}),
   };

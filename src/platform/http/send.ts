@@ -1,4 +1,5 @@
 import { textForm } from '../json';
+import { replyText } from '../json/reply_decode';
 import { encodeBody, isJsonContentType, type EncodedBody, type WireBody } from './body';
 import { BadStatusError, ConnectTimeoutError, ConnectionError, HttpError, ReceiveTimeoutError, ReplyDecodeError } from './errors';
 import { fetchTransport } from './fetch_transport';
@@ -37,27 +38,34 @@ export async function send(options: RequestOptions): Promise<HttpReply> {
     throw e instanceof HttpError ? e : new ConnectionError(options, e);
   });
   const bytes = await withTimeout(reading, options.receiveTimeout, controller, () => new ReceiveTimeoutError(options));
-  // Malformed UTF-8 is replaced, not refused.
-  const text = new TextDecoder('utf-8').decode(bytes);
   const reply: HttpReply = {
     status: head.status,
     statusText: head.statusText,
     headers: head.headers,
-    data: text,
+    data: '',
     request: options,
     url: head.url,
     redirected: head.redirected,
   };
   // A refused status keeps its text: no decoding work for a reply nobody reads.
-  if (!options.validateStatus(head.status)) throw new BadStatusError(reply);
-  if (text !== '' && options.responseType === 'json' && isJsonContentType(head.headers.get('content-type'))) {
+  if (!options.validateStatus(head.status)) {
+    reply.data = replyText(bytes);
+    throw new BadStatusError(reply);
+  }
+  // The decoder gets the bytes, which it may move to another thread: nothing here reads them afterwards.
+  if (!isEmptyText(bytes) && options.responseType === 'json' && isJsonContentType(head.headers.get('content-type'))) {
     try {
-      reply.data = await options.jsonDecoder(text);
+      reply.data = await options.jsonDecoder(bytes);
     } catch (e) {
       throw new ReplyDecodeError(options, e);
     }
-  }
+  } else reply.data = replyText(bytes);
   return reply;
+}
+
+/** No bytes, or only a byte-order mark: the text is empty and there is nothing to decode. */
+function isEmptyText(bytes: Uint8Array): boolean {
+  return bytes.length === 0 || (bytes.length === 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf);
 }
 
 function pickTransport(body: WireBody | undefined): Transport {

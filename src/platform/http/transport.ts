@@ -1,5 +1,7 @@
 import type { WireBody } from './body';
-import type { ProgressCallback } from './options';
+
+/** Bytes done so far and the total (-1 when unknown). */
+export type ProgressCallback = (count: number, total: number) => void;
 
 /** One request as it goes on the wire. */
 export interface WireRequest {

@@ -1,48 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { compute, computeRunsOnWorker, resetComputeForTest } from './compute';
-import { runJob, type ComputeJob } from './compute_registry';
 import { decodeJson, JsonDecodeError } from './decode';
 import { isReal } from './kinds';
-
-/** A stand-in Worker that answers through a structured clone, the way a real one does, and records traffic. */
-class FakeWorker {
-  static made: FakeWorker[] = [];
-  static failToConstruct = false;
-  onmessage: ((e: { data: unknown }) => void) | null = null;
-  onerror: ((e: { preventDefault(): void }) => void) | null = null;
-  posted: ComputeJob[] = [];
-  terminated = false;
-  held: ComputeJob[] = [];
-  hold = false;
-  constructor(
-    readonly url: URL,
-    readonly options: WorkerOptions,
-  ) {
-    if (FakeWorker.failToConstruct) throw new Error('workers are off');
-    FakeWorker.made.push(this);
-  }
-  postMessage(job: ComputeJob): void {
-    const copy = structuredClone(job);
-    this.posted.push(copy);
-    if (this.hold) this.held.push(copy);
-    else this.answer(copy);
-  }
-  answer(job: ComputeJob): void {
-    setTimeout(() => this.onmessage?.({ data: structuredClone(runJob(job)) }), 0);
-  }
-  fail(): void {
-    this.onerror?.({ preventDefault() {} });
-  }
-  terminate(): void {
-    this.terminated = true;
-  }
-}
+import { FakeWorker } from './testing/fake_worker';
 
 afterEach(() => {
   resetComputeForTest();
   vi.unstubAllGlobals();
-  FakeWorker.made = [];
-  FakeWorker.failToConstruct = false;
+  FakeWorker.reset();
 });
 
 describe('compute without a Worker', () => {
@@ -128,5 +93,36 @@ describe('compute on a worker', () => {
     await expect(compute('decodeJson', '4')).resolves.toBe(4);
     expect(FakeWorker.made).toHaveLength(1);
     expect(computeRunsOnWorker()).toBe(false);
+  });
+
+  it('works out here, once, a result the worker could not send back, and keeps the worker', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    await compute('decodeJson', '1');
+    const w = FakeWorker.made[0];
+    w.unreturnable = true;
+    await expect(compute('decodeJson', '[[1.0]]')).resolves.toEqual([[new Number(1)]]);
+    w.unreturnable = false;
+    await expect(compute('decodeJson', '2.5')).resolves.toEqual(new Number(2.5));
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(w.posted.map((j) => j.arg)).toEqual(['1', '[[1.0]]', '2.5']);
+    expect(computeRunsOnWorker()).toBe(true);
+  });
+
+  it('replaces a worker that dies after it answered; a job whose argument it took fails, the others run here', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    await compute('decodeJson', '1');
+    const w = FakeWorker.made[0];
+    w.hold = true;
+    const copied = compute('decodeJson', '[2.0]');
+    const bytes = new TextEncoder().encode('"x"');
+    const moved = compute('prepareJsonReply', bytes, [bytes.buffer]);
+    expect(bytes.byteLength).toBe(0);
+    w.fail();
+    await expect(copied).resolves.toEqual([new Number(2)]);
+    await expect(moved).rejects.toThrow(/worker stopped/);
+    expect(w.terminated).toBe(true);
+    await expect(compute('decodeJson', '3')).resolves.toBe(3);
+    expect(FakeWorker.made).toHaveLength(2);
+    expect(FakeWorker.made[1].posted.map((j) => j.arg)).toEqual(['3']);
   });
 });

@@ -1,5 +1,6 @@
 import { decodeJson } from './decode';
 import { encodeJson } from './encode';
+import { prepareJsonReply } from './reply_decode';
 
 /**
  * The pure functions that may run on the background worker, by name: a job message carries the name and the
@@ -8,6 +9,7 @@ import { encodeJson } from './encode';
 export const computeFunctions = {
   decodeJson,
   encodeJson,
+  prepareJsonReply,
 } as const;
 
 export type ComputeName = keyof typeof computeFunctions;
@@ -21,7 +23,8 @@ export interface ComputeJob {
 
 export type ComputeReply =
   | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: { name: string; message: string } };
+  /** `unreturnable`: the function ran but its result could not be sent back. */
+  | { id: number; ok: false; error: { name: string; message: string }; unreturnable?: boolean };
 
 /** Runs one job where it is; shared by the worker and the in-thread fallback. */
 export function runJob(job: ComputeJob): ComputeReply {
@@ -30,7 +33,11 @@ export function runJob(job: ComputeJob): ComputeReply {
   try {
     return { id: job.id, ok: true, result: (fn as (a: unknown) => unknown)(job.arg) };
   } catch (e) {
-    const err = e instanceof Error ? e : new Error(String(e));
-    return { id: job.id, ok: false, error: { name: err.name, message: err.message } };
+    return { id: job.id, ok: false, error: errorFields(e) };
   }
+}
+
+export function errorFields(e: unknown): { name: string; message: string } {
+  const err = e instanceof Error ? e : new Error(String(e));
+  return { name: err.name, message: err.message };
 }

@@ -20,8 +20,19 @@ export class JsonDecodeError extends Error {
  */
 export function decodeJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new JsonDecodeError(`malformed JSON: expected a text, got ${typeof text}`);
-  const fast = fastDecode(text);
-  return fast !== UNSURE ? fast : exactDecode(text);
+  const marked = markJson(text);
+  const fast = marked === null ? null : parseMarked(marked);
+  return fast !== null ? fast : exactDecode(text);
+}
+
+/**
+ * A text made ready for the common road's parse: its integral reals wrapped in texts that start with `mark`
+ * (none when `wraps` is 0, and then `text` is the original). The two halves of the road may run on two threads.
+ */
+export interface MarkedJson {
+  text: string;
+  mark: number;
+  wraps: number;
 }
 
 function exactDecode(text: string): JsonValue {
@@ -41,16 +52,15 @@ function exactDecode(text: string): JsonValue {
 }
 
 /**
- * The common road: one native search finds the places a blurred lexeme can hide (a fraction starting with 0
- * or 9, an exponent); those whose value is integral are wrapped. A wrap that landed inside a text breaks the
- * parse (the marker can't stand outside a text), a large integral value may have lost digits, and a wrap in
- * key position goes missing: each of these sends the text down the exact road.
+ * The common road's first half: one native search finds the places a blurred lexeme can hide (a fraction
+ * starting with 0 or 9, an exponent); those whose value is integral are wrapped. Null when the road can't be
+ * taken: a number at the top, or every marker candidate taken.
  */
-function fastDecode(s: string): JsonValue | typeof UNSURE {
+export function markJson(s: string): MarkedJson | null {
   let lead = 0;
   for (let c = s.charCodeAt(lead); c === 32 || c === 10 || c === 13 || c === 9; c = s.charCodeAt(++lead));
   const c0 = s.charCodeAt(lead);
-  if (c0 === 45 || isDigit(c0)) return UNSURE;
+  if (c0 === 45 || isDigit(c0)) return null;
   const hits = HITS;
   hits.lastIndex = 0;
   let markText = '';
@@ -79,7 +89,7 @@ function fastDecode(s: string): JsonValue | typeof UNSURE {
     if (!WHOLE_NUMBER.test(lexeme) || !Number.isInteger(Number(lexeme))) continue;
     if (mark === NO_MARK) {
       const free = freeMark(s);
-      if (free === null) return UNSURE;
+      if (free === null) return null;
       mark = free;
       markText = `"${String.fromCharCode(mark)}`;
     }
@@ -87,23 +97,31 @@ function fastDecode(s: string): JsonValue | typeof UNSURE {
     last = b;
     wraps++;
   }
+  return wraps === 0 ? { text: s, mark, wraps } : { text: out + s.slice(last), mark, wraps };
+}
+
+/**
+ * The common road's second half: parses and boxes. Null when the road can't be sure of the value: a wrap that
+ * landed inside a text breaks the parse (the marker can't stand outside a text), a large integral value may
+ * have lost digits, and a wrap in key position goes missing; the original text then takes the exact road. A
+ * text with no wrap that doesn't parse is malformed, and says so.
+ */
+export function parseMarked(m: MarkedJson): JsonValue | null {
   let value: unknown;
-  if (wraps === 0) {
-    try {
-      value = JSON.parse(s);
-    } catch (e) {
-      throw new JsonDecodeError(`malformed JSON: ${(e as Error).message}`);
-    }
-  } else {
-    try {
-      value = JSON.parse(out + s.slice(last));
-    } catch {
-      return UNSURE;
-    }
+  try {
+    value = JSON.parse(m.text);
+  } catch (e) {
+    if (m.wraps === 0) throw new JsonDecodeError(`malformed JSON: ${(e as Error).message}`);
+    return null;
   }
-  const found = box(value, mark, true);
-  if (found === UNSURE || markersSeen !== wraps) return UNSURE;
-  return found;
+  const found = box(value, m.wraps === 0 ? NO_MARK : m.mark, true);
+  return found === UNSURE || markersSeen !== m.wraps ? null : found;
+}
+
+/** The original text of a marked one: the marker occurs nowhere else, and a wrap holds no quote. */
+export function unmarkJson(m: MarkedJson): string {
+  if (m.wraps === 0) return m.text;
+  return m.text.replace(new RegExp(`"${String.fromCharCode(m.mark)}([^"]*)"`, 'g'), '$1');
 }
 
 /**
