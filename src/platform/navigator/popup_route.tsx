@@ -321,6 +321,7 @@ function BottomSheetView({ route, children }: { route: ModalBottomSheetRoute; ch
     if (!d.dragging) return;
     swallowClick.current = true;
     setTimeout(() => (swallowClick.current = false), 0);
+    d.samples.push({ t: e.timeStamp, y: e.clientY });
     const velocity = e.type === 'pointercancel' ? 0 : releaseVelocity(d.samples);
     if (sheetDragOutcome(controller.value, velocity) === 'close') {
       route.close();

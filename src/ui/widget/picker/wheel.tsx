@@ -1,0 +1,231 @@
+import { useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { releaseVelocity } from '../../../platform/navigator';
+import { offsetOfRow, restsOnRow, rowAfterRelease, rowAtOffset, rowOnCylinder } from './wheel_rows';
+import styles from './wheel.module.css';
+
+/**
+ * The selected row of one wheel. A jump (`jumpToItem`) moves the wheel and reports a change of row at
+ * once; a wheel the user scrolled reports the row it came to rest on. Either way the report goes to
+ * `onSelectedItemChanged`, only when the row differs from the one selected before.
+ */
+export class FixedExtentScrollController {
+  private selected: number;
+  onSelectedItemChanged: ((index: number) => void) | null = null;
+  /** The wheel that shows this controller, while it is on screen. */
+  view: { scrollToRow(row: number): void } | null = null;
+
+  constructor(initialItem = 0) {
+    this.selected = initialItem;
+  }
+
+  get selectedItem(): number {
+    return this.selected;
+  }
+
+  jumpToItem(index: number): void {
+    this.view?.scrollToRow(index);
+    this.report(index);
+  }
+
+  /** The wheel came to rest on `index`. */
+  report(index: number): void {
+    if (index === this.selected) return;
+    this.selected = index;
+    this.onSelectedItemChanged?.(index);
+  }
+}
+
+export interface WheelProps {
+  controller: FixedExtentScrollController;
+  itemExtent: number;
+  height: number;
+  backgroundColor?: string;
+  /** The rows, top first. */
+  children: ReactNode[];
+  label?: string;
+}
+
+// How long a scroll may be silent before the wheel counts as resting, where `scrollend` is missing.
+const SETTLE_MS = 120;
+
+/**
+ * An iOS-style wheel: a scroller with one snap point per row (touch, mouse wheel and trackpad scroll
+ * it natively; a mouse drags it; arrow keys step it), rows bent onto a cylinder around the centre line.
+ */
+export function Wheel({ controller, itemExtent, height, backgroundColor, children, label }: WheelProps) {
+  const el = useRef<HTMLDivElement>(null);
+  const count = children.length;
+  const countRef = useRef(count);
+  countRef.current = count;
+  // Set while the user moves the wheel: it is then left where the hand puts it.
+  const moving = useRef(false);
+  const drag = useRef<{ id: number; startY: number; startTop: number; samples: { t: number; y: number }[] } | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const unsettled = useRef(0);
+
+  const paint = () => {
+    const scroller = el.current;
+    if (!scroller) return;
+    const centre = scroller.scrollTop + (height - itemExtent) / 2 + itemExtent / 2;
+    const rows = scroller.querySelectorAll<HTMLElement>('[data-wheel-row]');
+    rows.forEach((row, i) => {
+      const d = (height - itemExtent) / 2 + i * itemExtent + itemExtent / 2 - centre;
+      if (Math.abs(d) > height) {
+        if (row.style.visibility !== 'hidden') row.style.visibility = 'hidden';
+        return;
+      }
+      const c = rowOnCylinder(d, height);
+      row.style.visibility = c.visible ? '' : 'hidden';
+      row.style.transform = c.visible && d !== 0 ? `translateY(${c.shift}px) rotateX(${-c.angle}rad)` : '';
+    });
+  };
+
+  const place = (row: number) => {
+    const scroller = el.current;
+    if (!scroller) return;
+    const top = offsetOfRow(row, itemExtent, countRef.current);
+    if (Math.abs(scroller.scrollTop - top) >= 0.5) scroller.scrollTop = top;
+    paint();
+  };
+
+  const clearTimer = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  const settle = () => {
+    clearTimer();
+    const scroller = el.current;
+    if (!scroller || drag.current || !moving.current) return;
+    if (!restsOnRow(scroller.scrollTop, itemExtent)) {
+      // Still snapping: look again shortly; a scroller left between rows is put on the nearest.
+      if (++unsettled.current > 3) place(rowAtOffset(scroller.scrollTop, itemExtent, countRef.current));
+      timer.current = setTimeout(settle, SETTLE_MS);
+      return;
+    }
+    unsettled.current = 0;
+    moving.current = false;
+    scroller.classList.remove(styles.dragging);
+    const row = rowAtOffset(scroller.scrollTop, itemExtent, countRef.current);
+    if (row >= 0) controller.report(row);
+  };
+
+  useLayoutEffect(() => {
+    const view = { scrollToRow: (row: number) => place(row) };
+    controller.view = view;
+    const scroller = el.current;
+    const onEnd = () => settle();
+    scroller?.addEventListener('scrollend', onEnd);
+    return () => {
+      if (controller.view === view) controller.view = null;
+      scroller?.removeEventListener('scrollend', onEnd);
+      clearTimer();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  // Every build puts the wheel on its controller's row, unless the user is moving it.
+  useLayoutEffect(() => {
+    if (!moving.current) place(controller.selectedItem);
+    else paint();
+  });
+
+  const onScroll = () => {
+    paint();
+    if (!moving.current || drag.current) return;
+    unsettled.current = 0;
+    clearTimer();
+    timer.current = setTimeout(settle, SETTLE_MS);
+  };
+
+  const startMoving = () => {
+    moving.current = true;
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    startMoving();
+    if (e.pointerType !== 'mouse' || e.button !== 0 || !el.current) return;
+    e.preventDefault();
+    drag.current = { id: e.pointerId, startY: e.clientY, startTop: el.current.scrollTop, samples: [{ t: e.timeStamp, y: e.clientY }] };
+    el.current.classList.add(styles.dragging);
+    el.current.setPointerCapture?.(e.pointerId);
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId || !el.current) return;
+    el.current.scrollTop = d.startTop - (e.clientY - d.startY);
+    d.samples.push({ t: e.timeStamp, y: e.clientY });
+    if (d.samples.length > 20) d.samples.shift();
+  };
+
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const scroller = el.current;
+    if (!d || d.id !== e.pointerId || !scroller) {
+      // A touch: the scroller glides and snaps by itself; a tap without a scroll settles at once.
+      clearTimer();
+      timer.current = setTimeout(settle, SETTLE_MS);
+      return;
+    }
+    drag.current = null;
+    d.samples.push({ t: e.timeStamp, y: e.clientY });
+    const row = rowAfterRelease(scroller.scrollTop, -releaseVelocity(d.samples), itemExtent, countRef.current);
+    const top = offsetOfRow(row, itemExtent, countRef.current);
+    if (Math.abs(scroller.scrollTop - top) < 1) {
+      settle();
+      return;
+    }
+    if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ top, behavior: 'smooth' });
+    else scroller.scrollTop = top;
+    timer.current = setTimeout(settle, SETTLE_MS * 3);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+    if (step === 0 || count === 0) return;
+    e.preventDefault();
+    const row = Math.min(Math.max(controller.selectedItem + step, 0), count - 1);
+    place(row);
+    controller.report(row);
+  };
+
+  const selected = Math.min(controller.selectedItem, count - 1);
+  const pad = (height - itemExtent) / 2;
+  const bg = backgroundColor ?? '#FFFFFF';
+  const fade = (a: number) => `color-mix(in srgb, ${bg} ${a}%, transparent)`;
+  return (
+    <div className={styles.wheel} style={{ background: bg }}>
+      <div
+        ref={el}
+        className={styles.scroller}
+        role="listbox"
+        aria-label={label}
+        tabIndex={0}
+        data-popup-nodrag=""
+        data-wheel=""
+        onScroll={onScroll}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        onTouchStart={startMoving}
+        onWheel={startMoving}
+        onKeyDown={onKeyDown}
+      >
+        <div style={{ height: pad }} />
+        {children.map((row, i) => (
+          <div key={i} className={styles.row} style={{ height: itemExtent }} role="option" aria-selected={i === selected} data-wheel-row="">
+            {row}
+          </div>
+        ))}
+        <div style={{ height: pad }} />
+      </div>
+      <div
+        className={styles.shade}
+        style={{ background: `linear-gradient(to bottom, ${bg} 0%, ${fade(95)} 5%, ${fade(87)} 9%, ${fade(0)} 22%, ${fade(0)} 78%, ${fade(87)} 91%, ${fade(95)} 95%, ${bg} 100%)` }}
+      />
+      <div className={styles.lens} style={{ height: itemExtent }} />
+    </div>
+  );
+}

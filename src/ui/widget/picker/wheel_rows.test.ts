@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { offsetOfRow, restsOnRow, rowAfterRelease, rowAtOffset, rowOnCylinder } from './wheel_rows';
+
+describe('wheel rows', () => {
+  it.each([
+    // offset, rows, row shown
+    [0, 5, 0],
+    [20, 5, 0],
+    [21, 5, 1],
+    [42 * 3, 5, 3],
+    [42 * 9, 5, 4],
+    [-30, 5, 0],
+    [100, 0, -1],
+  ])('offset %d over %d rows of 42 shows row %d', (offset, count, row) => {
+    expect(rowAtOffset(offset, 42, count)).toBe(row);
+  });
+
+  it.each([
+    [0, 5, 0],
+    [3, 5, 126],
+    [7, 5, 168],
+    [-1, 5, 0],
+    [2, 0, 0],
+  ])('row %d of %d is centred at offset %d', (row, count, offset) => {
+    expect(offsetOfRow(row, 42, count)).toBe(offset);
+  });
+
+  it.each([
+    // released at offset, offset speed (px/s), row
+    [84, 0, 2],
+    [84, 300, 3],
+    [84, -300, 1],
+    [84, 10000, 9],
+    [84, -10000, 0],
+  ])('released at %d moving %d px/s settles on row %d of 10', (offset, v, row) => {
+    expect(rowAfterRelease(offset, v, 42, 10)).toBe(row);
+  });
+
+  it.each([
+    [84, true],
+    [84.6, true],
+    [85.5, false],
+    [100, false],
+  ])('offset %d rests on a row: %s', (offset, rests) => {
+    expect(restsOnRow(offset, 42)).toBe(rests);
+  });
+
+  it('rows bend towards the centre line and vanish past a quarter turn', () => {
+    expect(rowOnCylinder(0, 300)).toEqual({ shift: 0, angle: 0, visible: true });
+    const near = rowOnCylinder(42, 300);
+    expect(near.visible).toBe(true);
+    expect(near.shift).toBeLessThan(0);
+    expect(rowOnCylinder(-42, 300).shift).toBeCloseTo(-near.shift);
+    expect(rowOnCylinder(300, 300).visible).toBe(false);
+  });
+});

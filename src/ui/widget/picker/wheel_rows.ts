@@ -1,0 +1,48 @@
+// Row maths of a wheel: rows of a fixed height in a scroller whose centre line marks the chosen row.
+// Scroll offset 0 centres row 0; row i is centred at offset i × itemExtent.
+
+/** The row a wheel of `count` rows shows at `offset`: the nearest, kept within the rows; -1 for no rows. */
+export function rowAtOffset(offset: number, itemExtent: number, count: number): number {
+  if (count <= 0 || itemExtent <= 0) return -1;
+  return clampRow(Math.round(offset / itemExtent), count);
+}
+
+/** The offset that centres `row`, a row past the end standing for the last one. */
+export function offsetOfRow(row: number, itemExtent: number, count: number): number {
+  if (count <= 0) return 0;
+  return clampRow(row, count) * itemExtent;
+}
+
+export function clampRow(row: number, count: number): number {
+  return Math.min(Math.max(row, 0), Math.max(count - 1, 0));
+}
+
+/** How long a released mouse drag coasts on at its release speed, in seconds. */
+export const COAST_SECONDS = 0.2;
+
+/** The row a drag released at `offset` settles on; `velocity` is the offset's speed in px/s. */
+export function rowAfterRelease(offset: number, velocity: number, itemExtent: number, count: number): number {
+  return rowAtOffset(offset + velocity * COAST_SECONDS, itemExtent, count);
+}
+
+/** Whether the scroller rests exactly on a row (scroll snapping always ends there). */
+export function restsOnRow(offset: number, itemExtent: number): boolean {
+  if (itemExtent <= 0) return true;
+  return Math.abs(offset - Math.round(offset / itemExtent) * itemExtent) < 1;
+}
+
+/** The wheel's cylinder: a diameter of 1.07 times the wheel's height, as the iOS-style picker draws it. */
+export const DIAMETER_RATIO = 1.07;
+
+/**
+ * Where a row is drawn on the cylinder: the row at distance `d` (px, along the wheel) from the centre
+ * line turns by d / radius and moves to radius × sin(angle) from the centre; rows turned past a
+ * quarter are hidden.
+ */
+export function rowOnCylinder(d: number, height: number): { shift: number; angle: number; visible: boolean } {
+  const radius = (height * DIAMETER_RATIO) / 2;
+  if (radius <= 0) return { shift: 0, angle: 0, visible: true };
+  const angle = d / radius;
+  if (Math.abs(angle) >= Math.PI / 2) return { shift: 0, angle, visible: false };
+  return { shift: radius * Math.sin(angle) - d, angle, visible: true };
+}
