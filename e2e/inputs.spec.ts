@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, shot, test } from './fixtures';
 
 // Entry fields, the number pad with its password box, and the dialogs of the forms, in the view
@@ -104,5 +105,31 @@ test.describe('list rows', () => {
       });
     expect(baselines).toEqual([105, 105, 105]);
     await page.screenshot({ path: shot('inputs_lists'), fullPage: true });
+  });
+});
+
+test.describe('picture picking in the web view', () => {
+  const picture = { name: 'status.webp', mimeType: 'image/webp', buffer: readFileSync('public/assets/image/private_status_ing.webp') };
+
+  test('the camera chooser asks for a camera; the pick comes back as a JPEG of the same size', async ({ page }) => {
+    await page.goto(lab('scenario=media'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '拍照上传' }).click();
+    const c = await chooser;
+    expect(await c.element().getAttribute('capture')).toBe('environment');
+    expect(await c.element().getAttribute('accept')).toBe('image/*');
+    await c.setFiles(picture);
+    await expect(page.getByTestId('picked')).toHaveText('status.jpg image/jpeg 138x114 bytes');
+    await expect(page.getByTestId('picked-image')).toBeVisible();
+  });
+
+  test('closing the album chooser without a file gives nothing', async ({ page }) => {
+    await page.goto(lab('scenario=media'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册选择' }).click();
+    const c = await chooser;
+    expect(await c.element().getAttribute('capture')).toBeNull();
+    await c.setFiles([]);
+    await expect(page.getByTestId('picked')).toHaveText('none');
   });
 });

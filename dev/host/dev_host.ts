@@ -5,7 +5,9 @@ import { AppConfig } from '../../src/config/app_config';
 import { BRIDGE_CHANNEL } from '../../src/platform/bridge/page_bridge';
 import { HOST_SYSTEM_CHANNEL, MessageTransport } from '../../src/platform/host';
 import { isObject, isText, type JsonValue } from '../../src/platform/json';
+import { MEDIA_CHANNEL } from '../../src/platform/media';
 import { isModuleRoute } from '../../src/router/route_names';
+import { DevMediaHost, mediaReplyForLog } from './media_host';
 
 export const USER_RECORD_KEY = 'devhost.userModel';
 export const DEVICE_ID = 'dev-device-0001';
@@ -74,6 +76,8 @@ export class DevHost {
   notice: string | null = null;
   /** The status-bar content the module asked for last. */
   statusBar: unknown = null;
+  /** Answers picture picks and dialling when the module runs with `media=host`. */
+  readonly media = new DevMediaHost((text) => this.flash(text));
 
   constructor(
     send: (text: string) => void,
@@ -83,6 +87,7 @@ export class DevHost {
     this.transport.setHandler(AppConfig.channelName, (m, a) => this.logged(AppConfig.channelName, m, a, () => this.onChannel(m, a)));
     this.transport.setHandler(BRIDGE_CHANNEL, (m, a) => this.logged(BRIDGE_CHANNEL, m, a, () => this.onBridge(m, a)));
     this.transport.setHandler(HOST_SYSTEM_CHANNEL, (m, a) => this.logged(HOST_SYSTEM_CHANNEL, m, a, () => this.onSystem(m, a)));
+    this.transport.setHandler(MEDIA_CHANNEL, (m, a) => this.logged(MEDIA_CHANNEL, m, a, () => this.media.handle(m, a), 'module→host', mediaReplyForLog));
   }
 
   /** Feeds one message text from the module. */
@@ -139,11 +144,11 @@ export class DevHost {
     return this.logged(channel, method, args, () => this.transport.invoke(channel, method, args), 'host→module');
   }
 
-  private async logged(channel: string, method: string, args: unknown, run: () => unknown, dir: LogEntry['dir'] = 'module→host'): Promise<unknown> {
+  private async logged(channel: string, method: string, args: unknown, run: () => unknown, dir: LogEntry['dir'] = 'module→host', forLog: (reply: unknown) => unknown = (r) => r): Promise<unknown> {
     const entry = this.add({ dir, channel, method, args: (args ?? null) as JsonValue });
     try {
       const reply = await run();
-      entry.reply = (reply ?? null) as JsonValue;
+      entry.reply = (forLog(reply) ?? null) as JsonValue;
       return reply;
     } catch (e) {
       entry.error = e instanceof Error ? e.message : String(e);

@@ -14,8 +14,12 @@ declare global {
 
 const query = new URLSearchParams(location.search);
 
+// With media=host the module asks the host for pictures and dialling instead of using the web view's own.
+let mediaByHost = query.get('media') === 'host';
+
 function moduleUrl(route: string, platform: string, params: string | null): string {
   const q = new URLSearchParams({ host: 'dev', route, platform });
+  if (mediaByHost) q.set('media', 'host');
   if (params) q.set('params', params);
   return `/index.html?${q.toString()}`;
 }
@@ -57,6 +61,7 @@ function HostApp() {
   useEffect(() => {
     frame = frameRef.current;
   }, []);
+  const [, redraw] = useState(0);
   const restart = (r = route, p = platform) => setSrc(`${moduleUrl(r, p, null)}&t=${Date.now()}`);
 
   return (
@@ -108,6 +113,30 @@ function HostApp() {
             iOS (else Android)
           </label>
           <button onClick={() => void host.back()}>back key</button>
+        </section>
+        <section>
+          <h2>Media</h2>
+          <label>
+            <input
+              type="checkbox"
+              aria-label="host picks pictures"
+              checked={mediaByHost}
+              onChange={(e) => {
+                mediaByHost = e.target.checked;
+                restart();
+              }}
+            />
+            the host picks pictures and dials (else the web view)
+          </label>
+          <select aria-label="picture answer" value={host.media.answer} disabled={!mediaByHost} onChange={(e) => {
+              host.media.answer = e.target.value as typeof host.media.answer;
+              redraw((n) => n + 1);
+            }}
+          >
+            <option value="file">a picture from a file</option>
+            <option value="cancel">nothing picked</option>
+            <option value="deny">permission refused</option>
+          </select>
         </section>
         <PresetsPanel onApplied={() => restart()} />
         <section>

@@ -1,6 +1,7 @@
 // Entry fields, form and list rows, the number pad with the password box, and the dialogs of the
 // module's forms. ?scenario=login_inputs, ...
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ImagePickerError, imagePicker, type ImageSource } from '../../../src/platform/media';
 import { useListen } from '../../../src/provide/provider_scope';
 import { TextEditingController } from '../../../src/provide/text_editing_controller';
 import { InformationListData } from '../../../src/data/information_list_model';
@@ -124,8 +125,57 @@ function Lists() {
   );
 }
 
+/** What a picked picture turned out to be, as the upload form would receive it. */
+async function describePicture(file: File | null): Promise<string> {
+  if (file === null) return 'none';
+  const bmp = await createImageBitmap(file);
+  return `${file.name} ${file.type} ${bmp.width}x${bmp.height} ${file.size > 0 ? 'bytes' : 'empty'}`;
+}
+
+function PictureResult({ file, text }: { file: File | null; text: string }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (file === null) return;
+    const u = URL.createObjectURL(file);
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [file]);
+  return (
+    <div style={{ padding: 15 }}>
+      <div data-testid="picked" style={{ fontSize: 13, color: '#2F3133' }}>
+        {text}
+      </div>
+      {file !== null && url !== null && <img src={url} alt="" style={{ maxWidth: 200, marginTop: 10 }} data-testid="picked-image" />}
+    </div>
+  );
+}
+
+function Media() {
+  const [result, setResult] = useState<{ file: File | null; text: string }>({ file: null, text: '' });
+  const pick = (source: ImageSource) => {
+    imagePicker()
+      .pickImage({ source, imageQuality: 50 })
+      .then(async (file) => setResult({ file, text: await describePicture(file) }))
+      .catch((e: unknown) => setResult({ file: null, text: e instanceof ImagePickerError ? `error ${e.code}` : `error ${String(e)}` }));
+  };
+  return (
+    <Screen>
+      <div style={{ display: 'flex', gap: 10, padding: 15 }}>
+        <button type="button" onClick={() => pick('camera')}>
+          拍照上传
+        </button>
+        <button type="button" onClick={() => pick('gallery')}>
+          相册选择
+        </button>
+      </div>
+      <PictureResult file={result.file} text={result.text} />
+    </Screen>
+  );
+}
+
 export const scenarios: Record<string, () => ReactNode> = {
   login_inputs: () => <LoginInputs />,
   forms: () => <Forms />,
   lists: () => <Lists />,
+  media: () => <Media />,
 };

@@ -110,7 +110,7 @@ interface HostGlobals {
   webkit?: { messageHandlers?: Record<string, { postMessage(text: string): void } | undefined> };
   [NATIVE_RECEIVE_CALLBACK]?: (text: string) => void;
   /** Start-up settings a native host may inject before the module loads. */
-  __quilloHostConfig?: { platform?: string; initialRoute?: string; initialParams?: Record<string, unknown>; uniqueId?: string };
+  __quilloHostConfig?: { platform?: string; initialRoute?: string; initialParams?: Record<string, unknown>; uniqueId?: string; media?: string };
 }
 
 function globals(): HostGlobals | null {
@@ -160,6 +160,12 @@ export function hostPlatform(): 'android' | 'ios' {
   if (hostKind === 'android') return 'android';
   const configured = globals()?.__quilloHostConfig?.platform ?? query().get('platform');
   return configured === 'ios' ? 'ios' : 'android';
+}
+
+/** Whether the host picks pictures and launches URLs itself (start setting `media: "host"`). */
+export function hostHandlesMedia(): boolean {
+  if (hostKind === 'none') return false;
+  return (globals()?.__quilloHostConfig?.media ?? query().get('media')) === 'host';
 }
 
 export interface InitialRoute {

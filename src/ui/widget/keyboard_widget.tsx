@@ -1,0 +1,81 @@
+import { assetUrl } from './page_state_widget';
+import styles from './keyboard_widget.module.css';
+
+/** One key press of the module's number pad: a digit "0" to "9", or "del". */
+export class KeyEvent {
+  constructor(readonly key: string) {}
+
+  get isDelete(): boolean {
+    return this.key === 'del';
+  }
+}
+
+/** The letters under each digit, as the pad shows them ("PGRS" included). */
+export const KEY_LETTERS: Readonly<Record<string, string>> = {
+  '1': '',
+  '2': 'ABC',
+  '3': 'DEF',
+  '4': 'GHI',
+  '5': 'JKL',
+  '6': 'MNO',
+  '7': 'PGRS',
+  '8': 'TUV',
+  '9': 'WXYZ',
+};
+
+export interface CustomKbBtnProps {
+  /** The digit shown and reported. */
+  text: string;
+  letters?: string | null;
+  callback: (text: string) => void;
+}
+
+/** One digit key: the digit above its letters on a white raised key. */
+export function CustomKbBtn({ text, letters, callback }: CustomKbBtnProps) {
+  return (
+    <button type="button" className={styles.key} onClick={() => callback(text)} aria-label={text} data-key={text}>
+      <span className={styles.digit}>{text}</span>
+      <span className={styles.letters}>{letters ?? ''}</span>
+    </button>
+  );
+}
+
+export interface MyKeyboardProps {
+  /** Receives one event per key press, in order; the pad keeps no text and never closes itself. */
+  callback: (event: KeyEvent) => void;
+}
+
+const ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+];
+
+/** The nine-key telephone-style number pad, 216 high. */
+export function MyKeyboard({ callback }: MyKeyboardProps) {
+  const digit = (key: string) => callback(new KeyEvent(key));
+  return (
+    <div className={styles.panel} data-testid="my-keyboard">
+      {ROWS.map((row) => (
+        <div key={row[0]} className={styles.row}>
+          {row.map((d) => (
+            <div key={d} className={styles.cell}>
+              <CustomKbBtn text={d} letters={KEY_LETTERS[d]} callback={digit} />
+            </div>
+          ))}
+        </div>
+      ))}
+      <div className={styles.row}>
+        <div className={styles.cell} />
+        <div className={styles.cell}>
+          <CustomKbBtn text="0" callback={digit} />
+        </div>
+        <div className={styles.cell}>
+          <button type="button" className={styles.key} onClick={() => callback(new KeyEvent('del'))} aria-label="删除" data-key="del">
+            <img src={assetUrl('assets/image/keyboard_delete.webp')} width={23} height={17} alt="" draggable={false} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
