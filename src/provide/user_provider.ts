@@ -51,9 +51,15 @@ export class UserProvider extends ChangeNotifier implements SessionPort {
   /** The overlay `update` shows while it saves. */
   static loadingView: LoadingOverlay = noLoadingOverlay;
 
+  /** How long token-bearing requests wait for the host's first answer to "getUserModel", in ms. */
+  static hostAnswerBound = 2000;
+
   private _userModel = new UserModel();
   // Counts records adopted or pushed; the reply to the start-up question yields to any that came after it.
   private adoptions = 0;
+  // Settles once the host's first answer has been taken, or the bound has passed; null from then on.
+  private hostAnswer: Promise<void> | null = null;
+  private hostAnswerTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The shared holder, created on first use; it serves the service layer's session port. */
   static get instance(): UserProvider {
@@ -82,10 +88,22 @@ export class UserProvider extends ChangeNotifier implements SessionPort {
     } catch (e) {
       question = Promise.reject(e);
     }
-    question.then(
-      (reply) => this.takeHostReply(reply, askedAt),
-      (e: unknown) => debugPrint(`getUserModel failed: ${maskText(String(e))}`),
-    );
+    let answered!: () => void;
+    const waiting = new Promise<void>((resolve) => (answered = resolve));
+    const settle = () => {
+      if (this.hostAnswerTimer !== null) clearTimeout(this.hostAnswerTimer);
+      this.hostAnswerTimer = null;
+      if (this.hostAnswer === waiting) this.hostAnswer = null;
+      answered();
+    };
+    this.hostAnswer = waiting;
+    this.hostAnswerTimer = setTimeout(settle, UserProvider.hostAnswerBound);
+    question
+      .then(
+        (reply) => this.takeHostReply(reply, askedAt),
+        (e: unknown) => debugPrint(`getUserModel failed: ${maskText(String(e))}`),
+      )
+      .finally(settle);
   }
 
   private takeHostReply(reply: string | null, askedAt: number): void {
@@ -195,6 +213,10 @@ export class UserProvider extends ChangeNotifier implements SessionPort {
     return this._userModel.token ?? '';
   }
 
+  pendingHostRecord(): Promise<void> | null {
+    return this.hostAnswer;
+  }
+
   adoptLoginRecord(body: JsonValue): void {
     this.userModel = UserModel.fromJson(body);
   }
@@ -202,6 +224,9 @@ export class UserProvider extends ChangeNotifier implements SessionPort {
   /** Releases the listeners; disposing the shared holder puts a new one, which asks the host again, in its place. */
   override dispose(): void {
     super.dispose();
+    if (this.hostAnswerTimer !== null) clearTimeout(this.hostAnswerTimer);
+    this.hostAnswerTimer = null;
+    this.hostAnswer = null;
     if (UserProvider._instance === this) {
       UserProvider._instance = null;
       void UserProvider.instance;

@@ -10,6 +10,11 @@ export interface SessionPort {
   token(): string;
   /** Adopts the decoded body of a successful "user/login" reply. */
   adoptLoginRecord(body: JsonValue): void;
+  /**
+   * While the host's first answer to "getUserModel" is awaited (at most a short bound), a promise that
+   * settles when it has been taken; null from then on. A request must not read an empty token before.
+   */
+  pendingHostRecord?(): Promise<void> | null;
 }
 
 /** Stands in until the user holder registers: no token, and nothing is adopted. */

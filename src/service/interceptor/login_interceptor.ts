@@ -49,6 +49,11 @@ export class LoginInterceptor extends PassThroughInterceptor {
     if (token !== null && token !== undefined && !isText(token)) throw new TypeError('the "token" entry is not text');
     if (isText(token) && token !== '') return options;
 
+    // At start the host's record may still be on its way: an empty token is only read after it.
+    const session = sessionPort();
+    const hostRecord = session.token() === '' ? (session.pendingHostRecord?.() ?? null) : null;
+    if (hostRecord !== null) return hostRecord.then(() => this.afterQueue(options));
+
     // A request that was begun while the last silent login ran waited on it: it shares that login's
     // failure instead of sending the remembered password again (and holding the queue once more).
     const failed = this.failedLogin;
@@ -71,6 +76,13 @@ export class LoginInterceptor extends PassThroughInterceptor {
         throw e;
       },
     );
+  }
+
+  // Back in line behind a silent login that started meanwhile, then the same look at the token.
+  private async afterQueue(options: RequestOptions): Promise<RequestOptions> {
+    const lock = this.httpClient.lock;
+    for (let gate = lock.gate; gate; gate = lock.gate) await gate;
+    return this.onRequest(options);
   }
 
   override onError(error: HttpError): HttpError {
