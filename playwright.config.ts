@@ -37,12 +37,12 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `SERVICES_PORT=${servicesPort} SERVICES_QUIET=1 npx tsx dev/services/main.ts`,
+      command: `SERVICES_PORT=${servicesPort} SERVICES_QUIET=1 node_modules/.bin/tsx dev/services/main.ts`,
       url: `http://127.0.0.1:${servicesPort}/__control/log`,
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: `SERVICES_PORT=${servicesPort} PORT=${webPort} npx vite --mode development --bypass-lock`,
+      command: `SERVICES_PORT=${servicesPort} PORT=${webPort} node_modules/.bin/vite --mode development --bypass-lock`,
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: !process.env.CI,
     },

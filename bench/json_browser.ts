@@ -54,7 +54,7 @@ function readTrace(buffer: Buffer): { tasks: [number, number][]; marks: Map<stri
 
 async function main(): Promise<void> {
   console.log('building the decoding lab page...');
-  execSync('npx vite build --mode devhost --logLevel error', { cwd: root, stdio: 'inherit' });
+  execSync('node_modules/.bin/vite build --mode devhost --logLevel error', { cwd: root, stdio: 'inherit' });
   const replies: Record<string, string> = {};
   for (const size of SIZES) replies[`/bench/reply/${size}`] = fundListReply(size);
   const site = await serve(join(root, 'dist-dev'), replies);

@@ -22,7 +22,7 @@ function initialJsGzip(): { bytes: number; files: string[] } {
 
 async function main(): Promise<void> {
   console.log('building the product bundle...');
-  execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit' });
+  execSync('node_modules/.bin/vite build --logLevel error', { cwd: root, stdio: 'inherit' });
   const size = initialJsGzip();
   console.log(`initial JS: ${(size.bytes / 1024).toFixed(1)} KB gzip (${size.files.length} file(s)); target <= 120 KB -> ratio ${(size.bytes / 1024 / 120).toFixed(2)}`);
 

@@ -1,7 +1,30 @@
 // `npm test`: everything CI runs — type check, lint, generated-code check, the production build,
 // unit and component tests, end-to-end tests — ending with one line "N passed, N failed" totalled over the runners.
-import { spawnSync } from 'node:child_process';
+import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { bin, ensureDependencies } from './deps.mjs';
+
+ensureDependencies();
+
+// The end-to-end tests drive Debian's chromium; without it, say so at once rather than fail half-way.
+if (process.env.SKIP_E2E !== '1' && !chromiumFound()) {
+  console.error(
+    'npm test needs Chromium for its end-to-end tests, and none was found on PATH.\n' +
+      '  Debian/Ubuntu: sudo apt-get install chromium fonts-noto-cjk\n' +
+      '  or point CHROMIUM_PATH at a Chromium you have; SKIP_E2E=1 npm test runs everything else.',
+  );
+  process.exit(1);
+}
+
+function chromiumFound() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH);
+  try {
+    execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', { stdio: 'ignore', shell: '/bin/sh' });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 const out = '.ci/out';
 mkdirSync(out, { recursive: true });
@@ -37,19 +60,19 @@ function counted(name, file, cmd, args, env, count) {
   failed += f;
 }
 
-check('typecheck', 'npx', ['tsc', '-p', '.']);
-check('lint', 'npx', ['eslint', '.']);
+check('typecheck', bin('tsc'), ['-p', '.']);
+check('lint', bin('eslint'), ['.']);
 if (pkg.scripts?.['check:records']) check('generated records are up to date', 'npm', ['run', '-s', 'check:records']);
-check('production build', 'npx', ['vite', 'build', '--logLevel', 'error']);
-check('minified build still finds records by name', 'npx', ['tsx', 'scripts/records/build_check.ts']);
+check('production build', bin('vite'), ['build', '--logLevel', 'error']);
+check('minified build still finds records by name', bin('tsx'), ['scripts/records/build_check.ts']);
 
-counted('unit and component tests', `${out}/vitest.json`, 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}/vitest.json`], {}, (r) => [
+counted('unit and component tests', `${out}/vitest.json`, bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${out}/vitest.json`], {}, (r) => [
   r.numPassedTests,
   r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0),
 ]);
 
 if (process.env.SKIP_E2E !== '1') {
-  counted('end-to-end tests', `${out}/playwright.json`, 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_FILE: `${out}/playwright.json` }, (r) => [
+  counted('end-to-end tests', `${out}/playwright.json`, bin('playwright'), ['test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_FILE: `${out}/playwright.json` }, (r) => [
     r.stats.expected + r.stats.flaky,
     r.stats.unexpected,
   ]);

@@ -4,7 +4,7 @@ import { extname, join, normalize } from 'node:path';
 import { newFail, newOk, oldFail, oldOk } from './envelope';
 import { presetFaults, PRESETS } from './presets';
 import { decodeJson, encodeJson, type JsonValue } from '../../src/platform/json';
-import type { Api, Fault, Handler, LoggedRequest, ServiceReply, ServiceRequest, ServiceState } from './types';
+import type { Api, Handler, LoggedRequest, ServerFault, ServiceReply, ServiceRequest, ServiceState } from './types';
 import { newApiRoutes } from './routes/new_api';
 import { oldApiRoutes } from './routes/old_api';
 import { initialState } from './state';
@@ -15,10 +15,7 @@ export const OLD_BASE = '/svc/old/fund-app/';
 const STATIC_BASE = '/svc/static/';
 const STATIC_DIR = join(import.meta.dirname, 'static');
 
-/** A fault switch; `bodyDelayMs` sends the status and headers at once and the body that much later. */
-export interface ServerFault extends Fault {
-  bodyDelayMs?: number;
-}
+export type { ServerFault } from './types';
 
 export interface Services {
   server: Server;

@@ -58,3 +58,8 @@ export interface Fault {
    */
   reply?: string;
 }
+
+/** A fault switch; `bodyDelayMs` sends the status and headers at once and the body that much later. */
+export interface ServerFault extends Fault {
+  bodyDelayMs?: number;
+}

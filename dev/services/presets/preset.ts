@@ -1,4 +1,4 @@
-import type { ServerFault } from '../server';
+import type { ServerFault } from '../types';
 
 /** A named state of the stand-in: the fault switches that bring it about (none: the sample data). */
 export interface Preset {

@@ -1,0 +1,108 @@
+// Frame times of a page scrolled by the wheel, for any page and any list: the share of frames within one
+// refresh, dropped frames, p95, the longest, and where the long frames fall (while new rows arrived or not).
+import type { Page } from '@playwright/test';
+import { median, percentile } from './_serve';
+
+/** One refresh at 60 Hz; the browser's rounded frame timestamps get 0.5 ms of slack. */
+export const REFRESH_MS = 1000 / 60;
+const TOLERANCE_MS = 0.5;
+
+export interface ScrollOptions {
+  /** Rows of the list, by CSS selector or by a pattern their whole text matches; a frame in which any of them
+   * was added counts as one where a page of rows arrived. */
+  rowSelector?: string;
+  rowText?: RegExp;
+  /** Scrolling stops once this text shows (the list's end row), or after `maxMs`. */
+  endText: string;
+  /** Where the wheel turns (over the list). */
+  at?: { x: number; y: number };
+  wheelStep?: number;
+  maxMs?: number;
+}
+
+export interface ScrollFigures {
+  frames: number;
+  withinRefresh: number;
+  /** Refreshes missed: a frame longer than 1.5 refreshes counts every refresh it covered past the first. */
+  dropped: number;
+  medianMs: number;
+  p95Ms: number;
+  longestMs: number;
+  /** Frames over 1.5 refreshes, and how many of them had rows added in them. */
+  long: number;
+  longWhileRowsArrived: number;
+  /** When each long frame ended, in seconds from the start of scrolling, with "+" where rows arrived. */
+  longAt: string[];
+  rows: number;
+  reachedEnd: boolean;
+}
+
+/** Pure figures from frame intervals and, per frame, whether rows arrived in it. */
+export function scrollFigures(intervals: number[], rowsArrived: boolean[], ends: number[]): Omit<ScrollFigures, 'rows' | 'reachedEnd'> {
+  const long: number[] = [];
+  let dropped = 0;
+  let within = 0;
+  intervals.forEach((dt, i) => {
+    if (dt <= REFRESH_MS + TOLERANCE_MS) within++;
+    if (dt > 1.5 * REFRESH_MS) {
+      dropped += Math.max(1, Math.round(dt / REFRESH_MS) - 1);
+      long.push(i);
+    }
+  });
+  return {
+    frames: intervals.length,
+    withinRefresh: intervals.length === 0 ? 0 : within / intervals.length,
+    dropped,
+    medianMs: intervals.length ? median(intervals) : 0,
+    p95Ms: intervals.length ? percentile(intervals, 95) : 0,
+    longestMs: intervals.length ? Math.max(...intervals) : 0,
+    long: long.length,
+    longWhileRowsArrived: long.filter((i) => rowsArrived[i]).length,
+    longAt: long.map((i) => `${(ends[i] / 1000).toFixed(2)}${rowsArrived[i] ? '+' : ''}`),
+  };
+}
+
+/** Scrolls the page's list to its end by the wheel and returns the frame figures seen meanwhile. */
+export async function measureScroll(page: Page, options: ScrollOptions): Promise<ScrollFigures> {
+  const { x, y } = options.at ?? { x: 187, y: 400 };
+  // A text, not a function: the TypeScript runner would wrap a function's inner names in helpers the page lacks.
+  await page.evaluate(`(() => {
+    const selector = ${JSON.stringify(options.rowSelector ?? null)};
+    const text = ${options.rowText ? `new RegExp(${JSON.stringify(options.rowText.source)})` : 'null'};
+    const isRow = (n) => n.nodeType === 1 && (selector ? n.matches(selector) || n.querySelector(selector) : [n, ...n.children].some((c) => text.test(c.textContent.trim())));
+    const s = { t0: performance.now(), ends: [], intervals: [], arrived: [], added: false };
+    window.__scroll = s;
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (!s.added && isRow(n)) s.added = true;
+    }).observe(document.body, { childList: true, subtree: true });
+    let last = performance.now();
+    const tick = (t) => {
+      s.intervals.push(t - last); s.ends.push(t - s.t0); s.arrived.push(s.added);
+      s.added = false; last = t; requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  await page.mouse.move(x, y);
+  const started = Date.now();
+  const end = page.getByText(options.endText, { exact: true });
+  while (Date.now() - started < (options.maxMs ?? 30_000)) {
+    await page.mouse.wheel(0, options.wheelStep ?? 120);
+    if (await end.isVisible()) break;
+  }
+  const s = (await page.evaluate('window.__scroll')) as { intervals: number[]; arrived: boolean[]; ends: number[] };
+  // The first interval runs from the set-up to the first frame, not between two frames.
+  const figures = scrollFigures(s.intervals.slice(1), s.arrived.slice(1), s.ends.slice(1));
+  const rows = options.rowSelector ? page.locator(options.rowSelector) : page.getByText(options.rowText ?? /^$/);
+  return { ...figures, rows: await rows.count(), reachedEnd: await end.isVisible() };
+}
+
+/** One line of figures, with the list-scroll goal (at least 95 % of frames within one refresh). */
+export function scrollLine(label: string, f: ScrollFigures): string {
+  const share = (f.withinRefresh * 100).toFixed(1);
+  const where = f.long === 0 ? 'none' : `${f.longWhileRowsArrived} of ${f.long} in a frame where a page of rows arrived; at ${f.longAt.join(' ')} s (+ = rows arrived)`;
+  return (
+    `${label}: ${f.frames} frames, ${share} % within one refresh (goal >= 95 %: ${f.withinRefresh >= 0.95 ? 'met' : 'NOT met'}), ` +
+    `${f.dropped} dropped, median ${f.medianMs.toFixed(1)} ms, p95 ${f.p95Ms.toFixed(1)} ms, longest ${f.longestMs.toFixed(1)} ms; ` +
+    `long frames (over 1.5 refreshes): ${where}; end reached: ${f.reachedEnd}, rows ${f.rows}`
+  );
+}
