@@ -99,7 +99,7 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
 /** One line of figures, with the list-scroll goal (at least 95 % of frames within one refresh). */
 export function scrollLine(label: string, f: ScrollFigures): string {
   const share = (f.withinRefresh * 100).toFixed(1);
-  const where = f.long === 0 ? 'none' : `${f.longWhileRowsArrived} of ${f.long} in a frame where a page of rows arrived; at ${f.longAt.join(' ')} s (+ = rows arrived)`;
+  const where = f.long === 0 ? 'none' : `${f.longWhileRowsArrived} of ${f.long} in a frame where a page of rows arrived; at ${f.longAt.slice(0, 12).join(' ')}${f.long > 12 ? ' ...' : ''} s (+ = rows arrived)`;
   return (
     `${label}: ${f.frames} frames, ${share} % within one refresh (goal >= 95 %: ${f.withinRefresh >= 0.95 ? 'met' : 'NOT met'}), ` +
     `${f.dropped} dropped, median ${f.medianMs.toFixed(1)} ms, p95 ${f.p95Ms.toFixed(1)} ms, longest ${f.longestMs.toFixed(1)} ms; ` +
