@@ -1,4 +1,4 @@
-import type { ServerFault } from '../server';
+import type { ServerFault } from '../types';
 import type { Preset } from './preset';
 
 // The lists of the browsing pages: news tabs, themes, a theme's funds, fund knowledge, the ranking.
