@@ -1,10 +1,20 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Picker } from './picker';
+
+/** What an adapter reads of the picker it serves (a `Picker` is one); kept here so the two import one way. */
+export interface PickerView {
+  selecteds: number[] | null;
+  textStyle: CSSProperties | undefined;
+  selectedTextStyle: CSSProperties | undefined;
+  textAlign: CSSProperties['textAlign'];
+  textScaleFactor: number | undefined;
+  /** The live view, once placed: one wheel controller per column. */
+  state: { controllers: ({ jumpToItem(index: number): void } | undefined)[] } | null;
+}
 
 /** Feeds a column picker: its columns, their rows and the row views. Serves one picker at a time. */
 export abstract class PickerAdapter {
   /** The picker served; `makePicker` sets it. */
-  picker: Picker | null = null;
+  picker: PickerView | null = null;
 
   /** Row count of the current column. */
   abstract getLength(): number;
