@@ -371,6 +371,18 @@ describe('update', () => {
 });
 
 describe('the shared holder', () => {
+  it('adopts a login reply that comes before anything read the holder (a fresh module)', async () => {
+    vi.resetModules();
+    const session = await import('../service/session');
+    const fresh = await import('./user_provider');
+    // As the login interceptor does after a silent login, with no holder made yet.
+    session.sessionPort().adoptLoginRecord({ token: 'early', mobile: '13812345678' });
+    expect(fresh.UserProvider.instance.userModel.token).toBe('early');
+    expect(session.sessionPort().token()).toBe('early');
+    fresh.UserProvider.resetInstance();
+    vi.resetModules();
+  });
+
   it('serves the session port: the token, and the hand-over of a login record', () => {
     const p = UserProvider.instance;
     expect(sessionPort().token()).toBe('');

@@ -75,7 +75,7 @@ export class UserProvider extends ChangeNotifier implements SessionPort {
   static resetInstance(): void {
     const old = UserProvider._instance;
     UserProvider._instance = null;
-    setSessionPort(null);
+    setSessionPort(sessionOnFirstUse);
     old?.dispose();
   }
 
@@ -233,6 +233,17 @@ export class UserProvider extends ChangeNotifier implements SessionPort {
     }
   }
 }
+
+/**
+ * The service layer's session until the shared holder exists: a login reply that arrives first makes the holder
+ * and is adopted there (it used to be dropped); without a holder there is no token yet, and nothing to wait for.
+ */
+const sessionOnFirstUse: SessionPort = {
+  token: () => '',
+  adoptLoginRecord: (body) => UserProvider.instance.adoptLoginRecord(body),
+  pendingHostRecord: () => null,
+};
+setSessionPort(sessionOnFirstUse);
 
 // Host pushes reach the shared holder; the channel itself knows no holder.
 NativeUtil.setUserModelReceiver((model) => UserProvider.instance.updateUserModelFromNative(model));
