@@ -18,7 +18,6 @@ import {
   RISK_NOTICE,
   signColour,
   themeCells,
-  tickerIndex,
   tickerTexts,
   walletCardHeight,
   walletTags,
@@ -61,14 +60,6 @@ describe('index ticker', () => {
     [q({}), ['', '--', '--', '--%']],
   ])('%j reads %j', (quote, texts) => {
     expect(tickerTexts(quote)).toEqual(texts);
-  });
-
-  it.each([
-    [2, 5, 2],
-    [4, 3, 0],
-    [0, 0, 0],
-  ])('position %i over %i quotes stays at %i', (index, count, kept) => {
-    expect(tickerIndex(index, count)).toBe(kept);
   });
 });
 

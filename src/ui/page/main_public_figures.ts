@@ -59,11 +59,6 @@ export function tickerTexts(q: MainPublicIndexQuoteModel): [string, string, stri
   return [textOf(q.name), tickerFigure(q.closePrice), tickerFigure(q.conjuncture), `${tickerFigure(q.changePCT)}%`];
 }
 
-/** The position a ticker keeps when the list it runs over changes length: back to the first past the end. */
-export function tickerIndex(index: number, count: number): number {
-  return index < count ? index : 0;
-}
-
 /** "12,345人已定投" for a count; nothing when the count is missing or empty. */
 export function planCountText(count: string | null): string | null {
   return count === null || count === '' ? null : `${NumberUtil.formatNum(count, { point: 0 })}人已定投`;
@@ -104,10 +99,6 @@ export function pickFigure(f: MainPublicRecommandFundVoList): Figure {
   if (v === null) return { text: ' -- ', unit: '', colour: ABSENT };
   const format = f.fundType === '2' ? (n: number) => realText(n) as string : (n: number) => NumberUtil.formatNum(n, { point: 2 });
   return { text: NumberUtil.addSign(v, format), unit: '%', colour: signColour(v) };
-}
-
-export function pickTitle(f: MainPublicRecommandFundVoList): string {
-  return `${textOf(f.fundName)}（${textOf(f.fundCode)}）`;
 }
 
 export function pickNavLine(f: MainPublicRecommandFundVoList): string {
