@@ -11,6 +11,11 @@ export class ServicesControl {
   async fault(f: Record<string, unknown>): Promise<void> {
     await this.request.post(`${SERVICES}/__control/fault`, { data: f });
   }
+  /** Puts the stand-in into a named state of dev/services/presets (replacing the fault switches). */
+  async preset(name: string): Promise<void> {
+    const r = await this.request.post(`${SERVICES}/__control/preset`, { data: { name } });
+    if (!r.ok()) throw new Error(`preset ${name}: ${r.status()}`);
+  }
   async log(): Promise<{ api: string; method: string; path: string; query: [string, string][]; headers: Record<string, string>; body: string }[]> {
     return (await this.request.get(`${SERVICES}/__control/log`)).json();
   }

@@ -8,7 +8,7 @@ async function openHost(page: Page, query = ''): Promise<Frame> {
   await page.goto(`/dev/host/index.html${query}`);
   const el = await page.waitForSelector('[data-testid=module-frame]');
   const frame = (await el.contentFrame())!;
-  await frame.waitForSelector('[data-page=MainPage]');
+  await frame.waitForSelector('[data-testid=main-page]');
   return frame;
 }
 
@@ -104,7 +104,7 @@ for (const [name, swipe] of [
 
     await swipe(page, { x: 6, y: 400 }, { x: 300, y: 400 });
     await expect(theme).toHaveCount(0);
-    await expect(frame.locator('[data-page=MainPage]')).toBeVisible();
+    await expect(frame.locator('[data-testid=main-page]')).toBeVisible();
     await expect.poll(() => resultOf(frame, 'theme')).toBe('null');
     await page.screenshot({ path: shot(`navigation-swiped-back-${name}`) });
 

@@ -5,7 +5,7 @@ test('the browser host starts the module on its initial route and answers the us
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/dev/host/index.html');
   const frame = page.frameLocator('[data-testid="module-frame"]');
-  await expect(frame.locator('body')).toContainText('/main');
+  await expect(frame.getByTestId('main-page')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => window.__hostLog.some((e) => e.method === 'getUserModel' && e.dir === 'module→host')))
     .toBe(true);
@@ -33,7 +33,7 @@ for (const [name, route] of [
 
 test('without a host that answers, the module still shows its first page', async ({ page }) => {
   await page.goto('/index.html');
-  await expect(page.locator('#root')).toContainText('/main');
+  await expect(page.getByTestId('main-page')).toBeVisible();
   await page.screenshot({ path: shot('startup-no-host') });
 });
 
@@ -50,7 +50,7 @@ test('the module asks the host for the user record before its first page renders
     };
   });
   await page.goto('/index.html');
-  await expect(page.locator('#root')).toContainText('/main');
+  await expect(page.getByTestId('main-page')).toBeVisible();
   const seen = await page.evaluate(() => (window as unknown as { __seen: { method: string; shown: string }[] }).__seen);
   expect(seen[0]).toEqual({ method: 'getUserModel', shown: '' });
 });

@@ -11,7 +11,7 @@ import { Router } from '../../router/router';
 import { AndroidBackTop } from '../../util/android_back_top';
 import { AutoSize } from '../../config/auto_size';
 import { ProviderWidget } from '../../util/widget_factory';
-import { DialogUtil } from '../dialog/dialog_util';
+import { mainDialogs } from './main_dialogs';
 import { BottomNavigationBar, BottomNavigationBarType } from '../widget/bottom_navigation_bar/bottom_navigation_bar';
 import { useMediaPadding } from '../widget/media_padding';
 import { Page } from '../widget/page';
@@ -66,7 +66,7 @@ function MainView(): ReactNode {
     const adCheck = (p: number) => {
       const ad = main.dialogADBeanModels[p] ?? null;
       if (ad === null) return;
-      void DialogUtil.showADDialog(ctx, ad);
+      void mainDialogs.showADDialog(ctx, ad);
       main.dialogADBeanModels[p] = null;
     };
     let current = 0;
@@ -118,7 +118,7 @@ function MainView(): ReactNode {
     />
   );
   const body = (
-    <div className={styles.body} data-testid="main-page" data-page={page}>
+    <div className={styles.body} data-testid="main-page" data-tab={page}>
       <div className={styles.pager}>
         {slots.current.map((view, i) =>
           view === null ? null : (
@@ -136,5 +136,5 @@ function MainView(): ReactNode {
 
 /** The module's root screen ("/main"): four tabs over the bottom bar; the parameters are ignored. */
 export const MainPage = ProviderWidget.declare(MainView, () => [
-  ProviderWidget.lazy(() => new UpdateVersionProvider({ prompt: (ctx, model, auto) => DialogUtil.showUpdateVersionDialog(ctx, model, auto) })),
+  ProviderWidget.lazy(() => new UpdateVersionProvider({ prompt: (ctx, model, auto) => mainDialogs.showUpdateVersionDialog(ctx, model, auto) })),
 ]);

@@ -1,0 +1,212 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, shot, test, type ServicesControl } from './fixtures';
+
+// The main screen and its four tabs in the browser host, against the stand-in in each of its states.
+
+test.describe.configure({ mode: 'serial' });
+
+type HostLog = { dir: string; channel: string; method: string; args: unknown }[];
+const hostLog = (page: Page) => page.evaluate(() => (window as unknown as { __hostLog: HostLog }).__hostLog);
+const opened = async (page: Page) => (await hostLog(page)).filter((e) => e.method === 'openPage').map((e) => (e.args as { url: string }).url);
+
+async function openMain(page: Page, services: ServicesControl, options: { preset?: string; user?: string } = {}): Promise<{ frame: Frame; since: number }> {
+  await services.preset(options.preset ?? 'main-tabs:content');
+  const since = Date.now();
+  await page.goto(`/dev/host/index.html${options.user ? `?user=${options.user}` : ''}`);
+  const el = await page.waitForSelector('[data-testid=module-frame]');
+  const frame = (await el.contentFrame())!;
+  await frame.waitForSelector('[data-testid=main-page]');
+  return { frame, since };
+}
+
+async function requests(services: ServicesControl, since: number, path: string) {
+  return (await services.log()).filter((r) => r.path === path && (r as unknown as { at: number }).at >= since);
+}
+
+async function tab(frame: Frame, label: string) {
+  await frame.getByRole('tab', { name: new RegExp(`^${label}`) }).click();
+}
+
+/** A finger moving through the browser's own touch input. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 14) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.afterAll(async ({ request }) => {
+  await new (await import('./fixtures')).ServicesControl(request).preset('main-tabs:content');
+});
+
+test('start-up shows the home tab with its sections; the three home requests go at once, the featured two with "token"', async ({ page, services }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const { frame, since } = await openMain(page, services);
+  await expect(frame.getByTestId('home-private-card').first()).toBeVisible();
+  await expect(frame.getByTestId('home-public-card')).toContainText('维莫价值优选A(839891)— 林致远');
+  await expect(frame.getByTestId('home-public-card')).toContainText('+16.20 %');
+  await expect(frame.getByTestId('information-item').first()).toBeVisible();
+  await expect(frame.getByText('～亲，已经到底了～')).toBeAttached();
+  expect(await frame.locator('body').innerText()).not.toMatch(/undefined|NaN/);
+  const featured = [...(await requests(services, since, 'fundapp/home/publicFeatured')), ...(await requests(services, since, 'fundapp/home/privateFeatured'))];
+  expect(featured.map((r) => r.headers.token)).toEqual(['token', 'token']);
+  await page.getByTestId('phone').screenshot({ path: shot('main_home_content') });
+  await frame.getByTestId('home-scroll').evaluate((el) => (el.scrollTop = 700));
+  await page.getByTestId('phone').screenshot({ path: shot('main_home_content_news') });
+  expect(errors).toEqual([]);
+});
+
+test('switching tabs builds each tab once; "我的" asks a logged-out user to log in and keeps the selection', async ({ page, services }) => {
+  const { frame, since } = await openMain(page, services);
+  await tab(frame, '私募');
+  await expect(frame.getByTestId('private-fund-item').first()).toBeVisible();
+  await tab(frame, '公募');
+  await expect(frame.getByTestId('public-deep-fund')).toContainText('【第12期】');
+  await tab(frame, '首页');
+  await tab(frame, '私募');
+  await tab(frame, '公募');
+  expect(await requests(services, since, 'fundapp/privatefund/list')).toHaveLength(1);
+  expect(await requests(services, since, 'fundapp/home/periodical')).toHaveLength(1);
+  expect(await requests(services, since, 'fundapp/home/news')).toHaveLength(1);
+  await tab(frame, '我的');
+  await expect.poll(() => opened(page)).toContain('/loginPage/');
+  await expect(frame.getByTestId('main-page').first()).toHaveAttribute('data-tab', '2');
+});
+
+test('the version check asks once, about 2 s after start, with the build number and the platform tag', async ({ page, services }) => {
+  const { frame, since } = await openMain(page, services);
+  await page.waitForTimeout(1500);
+  expect(await requests(services, since, 'fundapp/app/verInfo/4')).toHaveLength(0);
+  await expect.poll(async () => (await requests(services, since, 'fundapp/app/verInfo/4')).length, { timeout: 4000 }).toBe(1);
+  const ask = (await requests(services, since, 'fundapp/app/verInfo/4'))[0];
+  expect(Object.fromEntries(ask.query)).toEqual({ versionCode: '1', tag: 'A' });
+  await tab(frame, '公募');
+  await tab(frame, '首页');
+  await page.waitForTimeout(2500);
+  expect(await requests(services, since, 'fundapp/app/verInfo/4')).toHaveLength(1);
+});
+
+test('with every request failing: home keeps only the banner strip, title row and end line; private shows the no-network view; public shows placeholders', async ({ page, services }) => {
+  const { frame } = await openMain(page, services, { preset: 'main-tabs:failure' });
+  await expect(frame.getByText('资讯研报')).toBeVisible();
+  await expect(frame.getByTestId('home-private')).toHaveCount(0);
+  await expect(frame.getByTestId('home-public')).toHaveCount(0);
+  await expect(frame.getByTestId('information-item')).toHaveCount(0);
+  await expect(frame.getByTestId('banner-strip').first()).toHaveAttribute('data-count', '0');
+  await page.getByTestId('phone').screenshot({ path: shot('main_home_failure') });
+  await tab(frame, '私募');
+  await expect(frame.getByAltText('网络异常')).toBeVisible();
+  await page.getByTestId('phone').screenshot({ path: shot('main_private_failure') });
+  await tab(frame, '公募');
+  await expect(frame.getByTestId('public-deep-fund')).toContainText('【第--期】');
+  await expect(frame.getByTestId('public-deep-fund')).toContainText('-/-');
+  await expect(frame.getByTestId('public-wallet')).toContainText('--%');
+  await expect(frame.getByTestId('public-ticker')).toHaveCount(0);
+  await expect(frame.getByTestId('public-mini-banner')).toHaveCount(0);
+  await expect(frame.getByTestId('public-picks')).toHaveCount(0);
+  await page.getByTestId('phone').screenshot({ path: shot('main_public_failure') });
+
+  // Pulling the private tab's error view, with the service back, shows the list.
+  await services.preset('main-tabs:content');
+  await frame.getByAltText('网络异常').evaluate(() => undefined);
+  await tab(frame, '私募');
+  const box = (await page.getByTestId('module-frame').boundingBox())!;
+  await touchDrag(page, { x: box.x + 187, y: box.y + 200 }, { x: box.x + 187, y: box.y + 500 });
+  await expect(frame.getByTestId('private-fund-item').first()).toBeVisible();
+});
+
+test('with empty answers every tab shows its empty forms', async ({ page, services }) => {
+  const { frame } = await openMain(page, services, { preset: 'main-tabs:empty', user: 'accountOpen' });
+  await expect(frame.getByText('资讯研报')).toBeVisible();
+  await expect(frame.getByTestId('home-private')).toHaveCount(0);
+  await page.getByTestId('phone').screenshot({ path: shot('main_home_empty') });
+  await tab(frame, '私募');
+  await expect(frame.getByText('没有更多了')).toBeVisible();
+  await page.getByTestId('phone').screenshot({ path: shot('main_private_empty') });
+  await tab(frame, '公募');
+  await expect(frame.getByTestId('public-wallet')).toContainText('--%');
+  await page.getByTestId('phone').screenshot({ path: shot('main_public_empty') });
+  await tab(frame, '我的');
+  await expect(frame.getByTestId('mine-day-income')).toHaveText('0.00');
+  await expect(frame.getByTestId('mine-badge')).toHaveCount(0);
+  await page.getByTestId('phone').screenshot({ path: shot('main_mine_empty') });
+});
+
+test('pull-to-refresh reloads the home tab alone; the private tab keeps its scroll position across a tab switch', async ({ page, services }) => {
+  const { frame, since } = await openMain(page, services);
+  await expect(frame.getByTestId('home-private-card').first()).toBeVisible();
+  const box = (await page.getByTestId('module-frame').boundingBox())!;
+  await touchDrag(page, { x: box.x + 187, y: box.y + 560 }, { x: box.x + 187, y: box.y + 800 });
+  await expect.poll(async () => (await requests(services, since, 'fundapp/home/news')).length).toBe(2);
+  expect(await requests(services, since, 'fundapp/home/banner')).toHaveLength(1);
+
+  await tab(frame, '私募');
+  const scroll = frame.getByTestId('private-scroll');
+  await expect(frame.getByTestId('private-fund-item').nth(3)).toBeAttached();
+  await scroll.evaluate((el) => (el.scrollTop = 600));
+  await tab(frame, '公募');
+  await tab(frame, '私募');
+  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(600);
+  await page.getByTestId('phone').screenshot({ path: shot('main_private_scrolled') });
+});
+
+test('the mine tab: content, the eye, the wallet row through the wallet page', async ({ page, services }) => {
+  const { frame, since } = await openMain(page, services, { user: 'accountOpen' });
+  await tab(frame, '我的');
+  await expect(frame.getByTestId('mine-accu-income')).toHaveText('+2,361.09');
+  await expect(frame.getByTestId('mine-total')).toHaveText('*****');
+  await expect(frame.getByTestId('mine-badge')).toHaveText('3');
+  const unread = await requests(services, since, 'fundapp/push_msg/message/unread');
+  expect(Object.fromEntries(unread[0].query)).toMatchObject({ deviceId: 'dev-device-0001', platform: '1' });
+  await page.getByTestId('phone').screenshot({ path: shot('main_mine_content') });
+  await frame.getByTestId('mine-eye').click();
+  await expect(frame.getByTestId('mine-total')).toHaveText('55,978.60');
+  await frame.getByTestId('mine-row-钱包').click();
+  await expect.poll(() => opened(page)).toContain('/walletPage');
+  await page.getByTestId('host-page').getByRole('button', { name: 'close with nothing' }).click();
+  await expect(page.getByTestId('host-page')).toHaveCount(0);
+  await frame.getByTestId('mine-message').click();
+  await expect.poll(async () => (await hostLog(page)).some((e) => e.method === 'openPage' && JSON.stringify(e.args).includes('deviceId=dev-device-0001&platform=0&userName=13800138000'))).toBe(true);
+});
+
+test('the public tab with content; the wallet card through the wallet page', async ({ page, services }) => {
+  const { frame } = await openMain(page, services, { user: 'accountOpen' });
+  await tab(frame, '公募');
+  await expect(frame.getByTestId('public-ticker')).toBeVisible();
+  await expect(frame.getByTestId('theme-cell')).toHaveCount(4);
+  await expect(frame.getByTestId('public-wallet')).toContainText('2.1350%');
+  await page.getByTestId('phone').screenshot({ path: shot('main_public_content') });
+  for (const y of [700, 1400, 2200]) {
+    await frame.getByTestId('public-scroll').evaluate((el, top) => (el.scrollTop = top), y);
+    await page.getByTestId('phone').screenshot({ path: shot(`main_public_content_${y}`) });
+  }
+  await frame.getByTestId('public-wallet').click();
+  await expect.poll(() => opened(page)).toContain('/walletPage');
+});
+
+test('banners turn under the page clock and by a swipe; a hostile banner link opens nothing', async ({ page, services }) => {
+  await page.clock.install();
+  const { frame } = await openMain(page, services);
+  const carousel = frame.getByTestId('banner-strip').first().getByTestId('carousel');
+  await expect(carousel).toHaveAttribute('data-active', '0');
+  await page.clock.runFor(3100);
+  await expect(carousel).toHaveAttribute('data-active', '1');
+  const box = (await page.getByTestId('module-frame').boundingBox())!;
+  await touchDrag(page, { x: box.x + 300, y: box.y + 100 }, { x: box.x + 40, y: box.y + 100 });
+  await expect(carousel).toHaveAttribute('data-active', '2');
+
+  const hostile = await openMain(page, services, { preset: 'main-tabs:hostile' });
+  await expect(hostile.frame.getByTestId('banner-strip').first()).toHaveAttribute('data-count', '2');
+  expect(await hostile.frame.locator('[data-testid=banner-strip] img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).not.toContain('null');
+  await hostile.frame.locator('[data-testid=banner-strip] [data-index]').first().click();
+  await hostile.frame.getByTestId('information-item').first().click();
+  await page.waitForTimeout(300);
+  expect(await opened(page)).toEqual([]);
+  expect(await hostile.frame.locator('img[src="x"], [data-testid=information-item] script').count()).toBe(0);
+  await expect(hostile.frame.getByTestId('information-item').first()).toContainText('<b>标题</b><img src=x onerror=alert(1)>'.replace(/<\/?.+?\/?>/g, ''));
+  await page.getByTestId('phone').screenshot({ path: shot('main_home_hostile') });
+});
