@@ -9,9 +9,23 @@ type HostLog = { dir: string; channel: string; method: string; args: unknown }[]
 const hostLog = (page: Page) => page.evaluate(() => (window as unknown as { __hostLog: HostLog }).__hostLog);
 const opened = async (page: Page) => (await hostLog(page)).filter((e) => e.method === 'openPage').map((e) => (e.args as { url: string }).url);
 
-async function openMain(page: Page, services: ServicesControl, options: { preset?: string; user?: string } = {}): Promise<{ frame: Frame; since: number }> {
+// Requests this page made (other files' pages use the same stand-in at the same time).
+type Seen = { path: string; query: [string, string][]; headers: Record<string, string> };
+const seenByPage = new WeakMap<Page, Seen[]>();
+
+async function openMain(page: Page, services: ServicesControl, options: { preset?: string; user?: string } = {}): Promise<{ frame: Frame; since: Seen[] }> {
   await services.preset(options.preset ?? 'main-tabs:content');
-  const since = Date.now();
+  const since: Seen[] = [];
+  seenByPage.set(page, since);
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    const m = /\/svc\/(?:new|old\/fund-app)\/(.*)$/.exec(u.pathname);
+    if (m && seenByPage.get(page) === since) since.push({ path: m[1], query: [...u.searchParams.entries()], headers: r.headers() });
+  });
+  // Counted per start of the module: a reload (the dev server's first optimisation of a chunk) starts over.
+  page.on('framenavigated', (f) => {
+    if (f !== page.mainFrame() && seenByPage.get(page) === since) since.length = 0;
+  });
   await page.goto(`/dev/host/index.html${options.user ? `?user=${options.user}` : ''}`);
   const el = await page.waitForSelector('[data-testid=module-frame]');
   const frame = (await el.contentFrame())!;
@@ -19,8 +33,8 @@ async function openMain(page: Page, services: ServicesControl, options: { preset
   return { frame, since };
 }
 
-async function requests(services: ServicesControl, since: number, path: string) {
-  return (await services.log()).filter((r) => r.path === path && (r as unknown as { at: number }).at >= since);
+async function requests(_services: ServicesControl, since: Seen[], path: string) {
+  return since.filter((r) => r.path === path);
 }
 
 async function tab(frame: Frame, label: string) {

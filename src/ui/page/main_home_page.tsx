@@ -146,19 +146,18 @@ function MainHomeView(props: { home: HomeProvider; banners: BannerProvider; args
   return <PageStateWidget type={HomeProvider} completeBuilder={() => <HomeContent />} onRefreshForError={() => props.home.refreshData()} />;
 }
 
-/** Makes the tab's two holders and starts their loads: the tab's first load and the home banners. */
-function homeHolders(): { home: HomeProvider; banners: BannerProvider } {
-  const home = new HomeProvider();
-  void home.initData().catch(() => {});
-  const banners = new BannerProvider(BannerPosition.home);
-  void banners.refreshQuietly();
-  return { home, banners };
+const homeHolders = () => ({ home: new HomeProvider(), banners: new BannerProvider(BannerPosition.home) });
+
+/** The tab's first load (with the loading placeholder) and the home banners, at once. */
+function startHome(h: { home: HomeProvider; banners: BannerProvider }): void {
+  void h.home.initData().catch(() => {});
+  void h.banners.refreshQuietly();
 }
 
 /** The home tab; the main screen makes it once and keeps it, with its holders, for its whole life. */
 export const MainHomePage = Object.assign(
   ProviderWidget.declare(MainHomeView, (p) => [ProviderWidget.value(p.home), ProviderWidget.value(p.banners)]),
   {
-    instance: (_options: { args?: unknown } = {}) => keptTab(homeHolders, (h) => <MainHomePage home={h.home} banners={h.banners} />),
+    instance: (_options: { args?: unknown } = {}) => keptTab(homeHolders, startHome, (h) => <MainHomePage home={h.home} banners={h.banners} />),
   },
 );

@@ -187,6 +187,6 @@ function MainMineView(_props: { mine: MineProvider }): ReactNode {
 export const MainMinePage = Object.assign(
   ProviderWidget.declare(MainMineView, (p) => [ProviderWidget.value(p.mine)]),
   {
-    instance: (_options: { args?: unknown } = {}) => keptTab(() => ({ mine: new MineProvider() }), (h) => <MainMinePage mine={h.mine} />),
+    instance: (_options: { args?: unknown } = {}) => keptTab(() => ({ mine: new MineProvider() }), () => {}, (h) => <MainMinePage mine={h.mine} />),
   },
 );

@@ -37,18 +37,17 @@ function MainPrivateView(props: { funds: MainPrivateProvider; banners: BannerPro
   return <PageStateWidget type={MainPrivateProvider} completeBuilder={() => <PrivateContent />} onRefreshForError={() => props.funds.refreshData()} />;
 }
 
-function privateHolders(): { funds: MainPrivateProvider; banners: BannerProvider } {
-  const funds = new MainPrivateProvider();
-  void funds.initData().catch(() => {});
-  const banners = new BannerProvider(BannerPosition.private);
-  void banners.refreshQuietly();
-  return { funds, banners };
+const privateHolders = () => ({ funds: new MainPrivateProvider(), banners: new BannerProvider(BannerPosition.private) });
+
+function startPrivate(h: { funds: MainPrivateProvider; banners: BannerProvider }): void {
+  void h.funds.initData().catch(() => {});
+  void h.banners.refreshQuietly();
 }
 
 /** The private-fund tab: the whole list under its banner, made once by the main screen and kept. */
 export const MainPrivatePage = Object.assign(
   ProviderWidget.declare(MainPrivateView, (p) => [ProviderWidget.value(p.funds), ProviderWidget.value(p.banners)]),
   {
-    instance: (_options: { args?: unknown } = {}) => keptTab(privateHolders, (h) => <MainPrivatePage funds={h.funds} banners={h.banners} />),
+    instance: (_options: { args?: unknown } = {}) => keptTab(privateHolders, startPrivate, (h) => <MainPrivatePage funds={h.funds} banners={h.banners} />),
   },
 );
