@@ -118,7 +118,7 @@ function MainView(): ReactNode {
     />
   );
   const body = (
-    <div className={styles.body} data-testid="main-page" data-tab={page}>
+    <div className={styles.body} data-testid="main-page" data-page="MainPage" data-tab={page}>
       <div className={styles.pager}>
         {slots.current.map((view, i) =>
           view === null ? null : (
