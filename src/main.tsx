@@ -7,6 +7,7 @@ import { MainProvider } from './provide/main_provider';
 import { ProviderScope } from './provide/provider_scope';
 import { UserProvider } from './provide/user_provider';
 import { Router } from './router/router';
+import { pageFiles } from './router/page_loaders';
 import { RouterConfig } from './router/router_config';
 import { DialogUtil } from './ui/dialog/dialog_util';
 import { LoadingView } from './ui/widget/loading_view';
@@ -64,6 +65,8 @@ function FirstPaintMark() {
 }
 
 export function main(): void {
+  // The main screen is its own chunk; fetching it alongside the shell shortens the way to its first paint.
+  if (initialRoute().name === '/main') void pageFiles.main();
   runGuarded(() => {
     document.title = APP_TITLE;
     runAutoSizeApp(

@@ -11,6 +11,7 @@ export const pageFiles = {
   information: () => import('../ui/page/information_page'),
   login: () => import('../ui/page/login_page'),
   loginPwd: () => import('../ui/page/login_pwd_page'),
+  main: () => import('../ui/page/main_page'),
   mainMine: () => import('../ui/page/main_mine_page'),
   mainPrivate: () => import('../ui/page/main_private_page'),
   mainPublic: () => import('../ui/page/main_public_page'),

@@ -4,7 +4,6 @@ import { isInteger, isObject, isText } from '../platform/json';
 import type { RouteSettings } from '../platform/navigator';
 import { getErrorWidget, makeDetails, reportFrameworkError } from '../util/error_carsh_util';
 import { WidgetFactory } from '../util/widget_factory';
-import { MainPage } from '../ui/page/main_page';
 import { getRouteResult, RouteResult } from './generated_route';
 import { CustomSlidePageRoute } from './page_route';
 import { QXRouteSettings } from './route_settings';
@@ -35,10 +34,9 @@ function intParam(params: Params, key: string): number | bigint | null {
 }
 
 // The pages by name, in registration order; each builder gets the parameters ({} when none). Parameters
-// are checked at once (a bad one shows the error view); the page itself loads from its own chunk. The
-// main screen stays in the entry: it is what start-up paints.
+// are checked at once (a bad one shows the error view); the page itself loads from its own chunk.
 export const routeTable: [ModuleRouteName, (params: Params) => ReactNode][] = [
-  ['/main', () => <MainPage />],
+  ['/main', () => lazyPage(f.main, (m) => <m.MainPage />)],
   ['/loginPage/', () => lazyPage(f.login, (m) => <m.LoginPage />)],
   ['/QRScanPage', () => lazyPage(f.qrScan, (m) => <m.QRScanPage />)],
   [
