@@ -126,3 +126,171 @@ test.describe('sheets', () => {
     ]);
   });
 });
+
+const TODAY = () => {
+  const d = new Date();
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** Drags a wheel with the mouse by whole rows (negative: up, to later rows), holding still before letting go. */
+async function dragRows(page: Page, wheel: ReturnType<Page['locator']>, rows: number) {
+  const box = (await wheel.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - rows * 42, { steps: Math.max(8, Math.abs(rows) * 3) });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await page.waitForTimeout(450);
+}
+
+const chosen = (wheel: ReturnType<Page['locator']>) => wheel.getByRole('option', { selected: true });
+
+test.describe('pickers', () => {
+  test('the date dialog: wheels dragged to a date, then to 永久, each confirmed', async ({ page }) => {
+    await page.goto(gallery);
+    await open(page, 'datePicker');
+    const sheet = page.getByTestId('bottom-sheet');
+    const wheels = sheet.getByRole('listbox');
+    await expect(wheels).toHaveCount(3);
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: shot('dialogs_date_opened') });
+    // three years on, then March 15 of that year
+    await dragRows(page, wheels.nth(0), 3);
+    const year = Number(await chosen(wheels.nth(0)).textContent());
+    expect(year).toBe(new Date().getFullYear() + 3);
+    await expect(chosen(wheels.nth(1))).toHaveText('1');
+    await dragRows(page, wheels.nth(1), 2);
+    await dragRows(page, wheels.nth(2), 14);
+    await expect(chosen(wheels.nth(1))).toHaveText('3');
+    await expect(chosen(wheels.nth(2))).toHaveText('15');
+    await page.screenshot({ path: shot('dialogs_date_dragged') });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await open(page, 'datePicker');
+    await page.waitForTimeout(350);
+    const permanent = page.getByTestId('permanent-row');
+    await permanent.click();
+    await expect(permanent).toHaveAttribute('aria-checked', 'true');
+    expect(await permanent.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(204, 162, 93, 0.09)');
+    await page.screenshot({ path: shot('dialogs_date_permanent') });
+    await page.getByTestId('bottom-sheet').getByRole('button', { name: '确定' }).click();
+
+    await open(page, 'datePicker');
+    await page.getByTestId('bottom-sheet').getByRole('button', { name: '确定' }).click();
+    await open(page, 'datePicker');
+    await page.getByTestId('bottom-sheet').getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => results(page)).toEqual([
+      { name: 'datePicker', result: `${year}0315` },
+      { name: 'datePicker', result: '20991231' },
+      { name: 'datePicker', result: TODAY() },
+      { name: 'datePicker', result: 'undefined' },
+    ]);
+  });
+
+  test('the bank picker, one set from the stand-in: the dragged row is the one returned', async ({ page, services }) => {
+    await services.reset();
+    await page.goto(gallery);
+    await open(page, 'bankPicker');
+    const sheet = page.getByTestId('bottom-sheet');
+    await expect(sheet.getByRole('heading')).toHaveText('开户行');
+    const wheel = sheet.getByRole('listbox');
+    await expect(wheel.getByRole('option')).toHaveCount(8);
+    await dragRows(page, wheel, 3);
+    await expect(chosen(wheel)).toHaveText('中国银行');
+    await page.screenshot({ path: shot('dialogs_bank_picker') });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await results(page))[0]?.result ?? '').toContain('bankName: 中国银行');
+    const asked = (await services.log()).filter((e) => e.path.endsWith('bank/list'));
+    expect(asked.map((e) => e.query)).toEqual([[['token', 'dev-token-7f3a']]]);
+  });
+
+  test('the region picker: 国内 and 国外 each keep their own selection; 确定 takes the tab shown', async ({ page }) => {
+    await page.goto(gallery);
+    await open(page, 'taxAddress');
+    const sheet = page.getByTestId('bottom-sheet');
+    await expect(sheet.getByRole('heading')).toHaveText('选择居住地址');
+    await expect(sheet.getByRole('tab')).toHaveText(['国内', '国外']);
+    const domestic = sheet.getByRole('tabpanel').nth(0).getByRole('listbox');
+    await expect(domestic).toHaveCount(2);
+    await dragRows(page, domestic.nth(0), 2);
+    await dragRows(page, domestic.nth(1), 1);
+    const province = await chosen(domestic.nth(0)).textContent();
+    const city = await chosen(domestic.nth(1)).textContent();
+    await page.screenshot({ path: shot('dialogs_region_domestic') });
+    await sheet.getByRole('tab', { name: '国外' }).click();
+    const foreign = sheet.getByRole('tabpanel').nth(1).getByRole('listbox');
+    await expect(foreign.nth(0)).toBeInViewport();
+    await page.waitForTimeout(400);
+    await dragRows(page, foreign.nth(0), 1);
+    const country = await chosen(foreign.nth(1)).textContent();
+    await page.screenshot({ path: shot('dialogs_region_foreign') });
+    await sheet.getByRole('tab', { name: '国内' }).click();
+    await page.waitForTimeout(400);
+    await expect(chosen(domestic.nth(0))).toHaveText(province!);
+    await expect(chosen(domestic.nth(1))).toHaveText(city!);
+    await sheet.getByRole('tab', { name: '国外' }).click();
+    await page.waitForTimeout(400);
+    await expect(chosen(foreign.nth(1))).toHaveText(country!);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await results(page))[0]?.result ?? '').toBe(`{countryName: ${country}, stateName: null, address: ${country}, cityName: null, countryCode: ${await countryCode(country!)}, cityCode: null, stateCode: null}`);
+  });
+
+  test('the loading and the no-network sheets', async ({ page, services }) => {
+    await services.reset();
+    await page.goto(gallery);
+    await services.fault({ api: 'old', path: 'bank/list', delayMs: 3000, times: 1 });
+    await open(page, 'bankPicker');
+    const sheet = page.getByTestId('bottom-sheet');
+    await expect(sheet.getByTestId('common-loading')).toBeVisible();
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: shot('dialogs_picker_loading') });
+    await expect(sheet.getByRole('listbox')).toBeVisible({ timeout: 6000 });
+    await page.mouse.click(187, 60);
+    await expect(sheet).toHaveCount(0);
+
+    await services.fault({ api: 'old', path: 'bank/list', status: 500, times: 1 });
+    await open(page, 'bankPicker');
+    await expect(sheet.getByTestId('error-network')).toBeVisible();
+    await expect(sheet.getByRole('button')).toHaveCount(0);
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: shot('dialogs_picker_no_network') });
+    await page.mouse.click(187, 60);
+    await expect.poll(() => results(page)).toEqual([
+      { name: 'bankPicker', result: 'undefined' },
+      { name: 'bankPicker', result: 'undefined' },
+    ]);
+  });
+
+  test('the bank-city sheet returns the branch on its wheels; the beneficiary sheet closes with true', async ({ page, services }) => {
+    await services.reset();
+    await page.goto(gallery);
+    await open(page, 'bankCity');
+    const sheet = page.getByTestId('bottom-sheet');
+    await expect(sheet.getByRole('heading')).toHaveText('选择开户城市');
+    const wheels = sheet.getByRole('listbox');
+    await expect(wheels).toHaveCount(2);
+    await dragRows(page, wheels.nth(0), 2);
+    await expect(wheels.nth(1).getByRole('option').first()).toContainText('中国工商银行');
+    await dragRows(page, wheels.nth(1), 1);
+    const branch = await chosen(wheels.nth(1)).textContent();
+    await page.screenshot({ path: shot('dialogs_bank_city') });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await results(page))[0]?.result ?? '').toContain(`openBankName: ${branch}`);
+
+    await open(page, 'beneficiary');
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: shot('dialogs_beneficiary') });
+    await page.getByTestId('beneficiary-dialog').getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await results(page))[1]).toEqual({ name: 'beneficiary', result: 'true' });
+  });
+});
+
+async function countryCode(name: string): Promise<string> {
+  const { readFileSync } = await import('node:fs');
+  const groups = JSON.parse(readFileSync('dev/services/fixtures/en_region.json', 'utf8')) as { regions: { countryRegion: string; countryRegionCode: string }[] }[];
+  for (const g of groups) for (const c of g.regions ?? []) if (c.countryRegion === name) return c.countryRegionCode;
+  return '?';
+}

@@ -6,6 +6,10 @@ import { UserModel } from '../../../src/data/user_model';
 import { BridgeRoot, ContainerPageRoute, usePageContext } from '../../../src/platform/bridge';
 import { textForm } from '../../../src/platform/json';
 import { RouteSettings } from '../../../src/platform/navigator';
+import { BankProvinceProvider } from '../../../src/provide/bank_province_provider';
+import { EnCountryRegionProvider } from '../../../src/provide/en_country_region_provider';
+import { BasePickerProvider, PickerData } from '../../../src/provide/picker_provider';
+import { TaxAddressProvider } from '../../../src/provide/tax_address_provider';
 import { UserProvider } from '../../../src/provide/user_provider';
 import { DialogUtil } from '../../../src/ui/dialog/dialog_util';
 import { showDialog, showModalBottomSheet, type BuildContext } from '../../../src/ui/dialog/popup';
@@ -19,11 +23,38 @@ const record = { results: [] as { name: string; result: string }[] };
 
 function show(v: unknown): string {
   if (v === undefined) return 'undefined';
+  if (typeof v === 'object' && v !== null && typeof (v as { toJson?: unknown }).toJson === 'function') return textForm((v as { toJson(): never }).toJson());
   try {
     return textForm(v as never);
   } catch {
     return String(v);
   }
+}
+
+/** The bank list of the stand-in, one column by "bankName", as the bank-card step's picker shows it. */
+class GalleryBankProvider extends BasePickerProvider {
+  private readonly set = new PickerData();
+  constructor() {
+    super();
+    this.title = '开户行';
+    this.set.valueParseKey = ['bankName'];
+    this.pickerDatas.push(this.set);
+    this.initData().catch(() => {});
+  }
+  async getInfoFuture(): Promise<null> {
+    const { oldServiceApi } = await import('../../../src/service/service_api');
+    const banks = (await oldServiceApi.getBankList(UserProvider.instance.token())) ?? [];
+    this.set.modelList = banks;
+    this.set.pickerData = banks.map((b) => b.toJson());
+    return null;
+  }
+}
+
+/** The bank-city holder for the first bank of the stand-in's list. */
+function bankProvinces(): BankProvinceProvider {
+  const provinces = new BankProvinceProvider();
+  provinces.bankCode = '002';
+  return provinces;
 }
 
 type Opener = { name: string; open: (ctx: BuildContext) => Promise<unknown> };
@@ -84,6 +115,20 @@ const openers: Opener[] = [
         { isScrollControlled: true, backgroundColor: 'transparent', clip: false },
       ),
   },
+  { name: 'datePicker', open: (ctx) => DialogUtil.showDatePickerDialog(ctx) },
+  { name: 'bankPicker', open: (ctx) => DialogUtil.showPickerDialog(ctx, new GalleryBankProvider()) },
+  { name: 'regionPicker', open: (ctx) => DialogUtil.showPickerDialog(ctx, new TaxAddressProvider()) },
+  {
+    name: 'taxAddress',
+    open: (ctx) => {
+      const holder = new TaxAddressProvider();
+      holder.title = '选择居住地址';
+      return DialogUtil.showTaxAddressDialog(ctx, holder);
+    },
+  },
+  { name: 'countryPicker', open: (ctx) => DialogUtil.showPickerDialog(ctx, Object.assign(new EnCountryRegionProvider(), { title: '请选择国籍' })) },
+  { name: 'bankCity', open: (ctx) => DialogUtil.showBankCityPickerDialog(ctx, bankProvinces()) },
+  { name: 'beneficiary', open: (ctx) => DialogUtil.showSelBeneficiaryType(ctx) },
 ];
 
 function GalleryPage() {

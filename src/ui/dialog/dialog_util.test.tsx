@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../data/user_model';
-import { ContainerPageRoute, ContainerRoute, pageBridge, type PageContext } from '../../platform/bridge';
-import { ManualFrames, Navigator, NavigatorView, Route, RouteSettings, setFrameScheduler } from '../../platform/navigator';
+import { pageBridge, type PageContext } from '../../platform/bridge';
+import { Route, RouteSettings } from '../../platform/navigator';
 import { UserProvider } from '../../provide/user_provider';
-import { resetOverlays, ToastOverlayHost } from '../../util/toast';
+import { ToastOverlayHost } from '../../util/toast';
 import { DialogObserver, DialogUtil } from './dialog_util';
 import { showDialog, showModalBottomSheet } from './popup';
+import { startModule, stopModule, type TestModule } from './popup_test_support';
 
 class TestRoute extends Route {
   constructor(
@@ -23,46 +24,26 @@ class TestRoute extends Route {
   }
 }
 
-let frames: ManualFrames;
-
-/** The module with one page container, as start-up leaves it. */
-function startModule(): PageContext {
-  frames = new ManualFrames();
-  setFrameScheduler(frames);
-  pageBridge.addObserver(DialogUtil.dialogObserver);
-  pageBridge.start({ initialRoute: '/page', onGenerateRoute: () => new TestRoute(false, 'the page') });
-  render(
-    <ToastOverlayHost>
-      <NavigatorView navigator={pageBridge.stack} />
-    </ToastOverlayHost>,
-  );
-  return pageBridge.topContainer!.context;
-}
-
-/** A second module container over the first, with its own navigator. */
-function pushContainer(uniqueId: string): ContainerRoute {
-  const ctx: PageContext = { uniqueId, pageName: '/second', params: {} };
-  const route = new ContainerRoute(ctx, new ContainerPageRoute(new RouteSettings('/'), 'the second page'), new Navigator({ observers: [DialogUtil.dialogObserver] }), () => {});
-  act(() => void pageBridge.stack.push(route));
-  act(() => frames.advance(500));
-  return route;
-}
-
-const recorded = () => DialogUtil.dialogObserver.routes.map((r) => r.settings.name);
-const settle = () => act(async () => frames.advance(400));
+let module: TestModule;
+const settle = () => module.settle();
+const recorded = () => module.recorded();
 
 afterEach(() => {
-  act(() => {
-    pageBridge.resetForTest();
-    resetOverlays();
-  });
-  setFrameScheduler(null);
+  stopModule();
   vi.restoreAllMocks();
 });
 
+/** The module with one page container; its context. */
+function startApp(): PageContext {
+  module = startModule();
+  return module.ctx;
+}
+
+const pushContainer = (id: string) => module.pushContainer(id);
+
 describe('the popup stack', () => {
   it('a sheet with an alert over it: popDialog closes the alert, then the sheet, then nothing', async () => {
-    const ctx = startModule();
+    const ctx = startApp();
     let sheet!: Promise<unknown>;
     let alert!: Promise<true | undefined>;
     act(() => void (sheet = showModalBottomSheet(ctx, <p>sheet body</p>)));
@@ -94,7 +75,7 @@ describe('the popup stack', () => {
     ['bottomSheet', true],
     ['cupertinoDialog', false],
   ])('a tap on the barrier of a %s closes it with nothing: %s', async (kind, closes) => {
-    const ctx = startModule();
+    const ctx = startApp();
     const open = {
       dialog: () => showDialog(ctx, <p>content</p>),
       bottomSheet: () => showModalBottomSheet(ctx, <p>content</p>),
@@ -112,7 +93,7 @@ describe('the popup stack', () => {
   });
 
   it('a dialog closed by its barrier leaves the record; popDialog then closes the one opened before it', async () => {
-    const ctx = startModule();
+    const ctx = startApp();
     let first!: Promise<unknown>;
     act(() => void (first = showModalBottomSheet(ctx, <p>first</p>)));
     await settle();
@@ -127,7 +108,7 @@ describe('the popup stack', () => {
   });
 
   it('the back key pops the top popup with nothing', async () => {
-    const ctx = startModule();
+    const ctx = startApp();
     let result!: Promise<true | undefined>;
     act(() => void (result = DialogUtil.showIOSDialog(ctx, 'alert')));
     await settle();
@@ -138,7 +119,7 @@ describe('the popup stack', () => {
   });
 
   it('a page opened over a popup: popDialog takes the popup from beneath and leaves the page on top', async () => {
-    const ctx = startModule();
+    const ctx = startApp();
     const inner = pageBridge.topContainer!.inner;
     let sheet!: Promise<unknown>;
     act(() => void (sheet = showModalBottomSheet(ctx, <p>sheet</p>)));
@@ -152,7 +133,7 @@ describe('the popup stack', () => {
   });
 
   it('popDialog acts on the popup’s own navigator: another container on top keeps its page', async () => {
-    const first = startModule();
+    const first = startApp();
     let sheet!: Promise<unknown>;
     act(() => void (sheet = showModalBottomSheet(first, <p>left open below</p>)));
     await settle();
@@ -165,7 +146,7 @@ describe('the popup stack', () => {
   });
 
   it('opens on the calling page’s container, not the top one; a closed page opens nothing', async () => {
-    const first = startModule();
+    const first = startApp();
     const second = pushContainer('second');
     act(() => void showDialog(first, <p>for the first page</p>));
     expect(pageBridge.containers[0].inner.history).toHaveLength(2);
@@ -195,7 +176,7 @@ describe('the bottom sheet', () => {
     ['slowly less than half', 100, 2000, 'open'],
     ['quickly a little', 60, 50, 'closed'],
   ])('dragged down %s: %s', async (_name, dy, ms, outcome) => {
-    const ctx = startModule();
+    const ctx = startApp();
     let result!: Promise<unknown>;
     act(() => void (result = showModalBottomSheet(ctx, <p>sheet</p>)));
     await settle();
@@ -210,7 +191,7 @@ describe('the bottom sheet', () => {
   });
 
   it('a drag that starts on a wheel is left to the wheel', async () => {
-    const ctx = startModule();
+    const ctx = startApp();
     act(() => void showModalBottomSheet(ctx, <div data-popup-nodrag="">wheel</div>));
     await settle();
     const sheet = screen.getByTestId('bottom-sheet');
@@ -230,7 +211,7 @@ describe('DialogUtil.showIOSDialog', () => {
     ['取消', undefined],
     ['确定', true],
   ])('"请先完成开户" alone: no content, 取消 and 确定; %s answers %s', async (button, answer) => {
-    const ctx = startModule();
+    const ctx = startApp();
     let result!: Promise<true | undefined>;
     act(() => void (result = DialogUtil.showIOSDialog(ctx, '请先完成开户')));
     const alert = screen.getByRole('alertdialog');
@@ -245,7 +226,7 @@ describe('DialogUtil.showIOSDialog', () => {
   });
 
   it('shows the content and the given button texts; a missing title shows empty', async () => {
-    const ctx = startModule();
+    const ctx = startApp();
     let result!: Promise<true | undefined>;
     act(() => void (result = DialogUtil.showIOSDialog(ctx, null, { content: '说明', leftBtnTxt: '稍后', rightBtnTxt: '去开户' })));
     expect(screen.getByRole('heading')).toHaveTextContent(/^$/);
@@ -272,7 +253,7 @@ describe('DialogUtil.showCommonTipsDialog', () => {
     ['both, the left one without a routine', { title: '提示', leftTxt: '取消', rightTxt: '确定', onRightClick: () => {} }, [['取消', false], ['确定', true]], true],
     ['empty texts give nothing', { title: '', content: '', leftTxt: '', rightTxt: '' }, [], false],
   ] as const)('%s', (_name, options, buttons, hasTitle) => {
-    const ctx = startModule();
+    const ctx = startApp();
     act(() => void DialogUtil.showCommonTipsDialog(ctx, options));
     const alert = screen.getByRole('alertdialog');
     expect(within(alert).queryAllByRole('button').map((b) => [b.textContent, !(b as HTMLButtonElement).disabled])).toEqual(buttons);
@@ -280,7 +261,7 @@ describe('DialogUtil.showCommonTipsDialog', () => {
   });
 
   it('stays open until a routine closes it, with the routine’s result', async () => {
-    const ctx = startModule();
+    const ctx = startApp();
     let result!: Promise<unknown>;
     const onLeftClick = vi.fn();
     act(() => void (result = DialogUtil.showCommonTipsDialog(ctx, { content: '确定退出开户？', leftTxt: '取消', rightTxt: '退出', onLeftClick, onRightClick: () => DialogUtil.popDialog(ctx, { result: true }) })));
@@ -297,7 +278,7 @@ describe('the permission notices', () => {
     ['camera', () => DialogUtil.showCameraPermissionDialog(pageBridge.topContainer!.context), '未获得授权使用摄像头', "请在'设置'-'隐私'-'相机'中打开"],
     ['album', () => DialogUtil.showPhotoPermissionDialog(pageBridge.topContainer!.context), '未获得授权读取相册', "请在'设置'-'隐私'-'照片'中打开"],
   ])('%s: title at 16 over the text at 14, and 知道了 closes it', async (_name, open, title, text) => {
-    startModule();
+    startApp();
     let result!: Promise<undefined>;
     act(() => void (result = open()));
     expect(screen.getByText(title).style.fontSize).toBe('16px');
@@ -330,7 +311,7 @@ describe('DialogUtil.showInputEmail', () => {
   }
 
   it('prefills the address, limits it to 50 characters and 取消 closes with nothing', async () => {
-    const ctx = startModule();
+    const ctx = startApp();
     const { result, field } = open(ctx, 'old@example.com');
     expect(screen.getByRole('heading')).toHaveTextContent('更新电子邮箱');
     expect(field.value).toBe('old@example.com');
@@ -341,7 +322,7 @@ describe('DialogUtil.showInputEmail', () => {
   });
 
   it('确定 saves the typed text once, however often it is tapped, and then closes', async () => {
-    const ctx = startModule();
+    const ctx = startApp();
     let release!: () => void;
     answer = () => new Promise((r) => (release = () => r(Object.assign(new UserModel(), { email: 'new@example.com' }))));
     const { result, field } = open(ctx);
@@ -357,7 +338,7 @@ describe('DialogUtil.showInputEmail', () => {
   });
 
   it('a failed save leaves it open with the typed text, and it can be tried again', async () => {
-    const ctx = startModule();
+    const ctx = startApp();
     answer = () => Promise.reject(new Error('offline'));
     const { field } = open(ctx, 'a@b.c');
     fireEvent.change(field, { target: { value: 'typed@b.c' } });
@@ -369,7 +350,7 @@ describe('DialogUtil.showInputEmail', () => {
   });
 
   it('a save that ends after something opened above it closes only its own alert', async () => {
-    const ctx = startModule();
+    const ctx = startApp();
     let release!: () => void;
     answer = () => new Promise((r) => (release = () => r(new UserModel())));
     const { result } = open(ctx);

@@ -13,6 +13,12 @@ import {
   type IOSDialogOptions,
 } from './ios_alerts';
 import type { BuildContext } from './popup';
+import type { JsonObject } from '../../platform/json';
+import type { CityBankInfoModel } from '../../data/area_info_model';
+import type { SelAddressModel } from '../../data/sel_address_model';
+import type { BankProvinceProvider } from '../../provide/bank_province_provider';
+import type { BasePickerProvider } from '../../provide/picker_provider';
+import type { TaxAddressProvider } from '../../provide/tax_address_provider';
 
 export { DialogObserver } from './dialog_observer';
 export type { BuildContext } from './popup';
@@ -56,5 +62,32 @@ export class DialogUtil {
 
   static showInputEmail(context: BuildContext, options: InputEmailOptions = {}): Promise<undefined> {
     return showInputEmail(context, options);
+  }
+
+  // ---- pickers and sheets (their views load with the first opening) ----
+
+  /** The validity end date as eight digits ("20991231" for permanent), or nothing. */
+  static showDatePickerDialog(context: BuildContext): Promise<string | undefined> {
+    return import('./picker_sheets').then((m) => m.showDatePickerDialog(context));
+  }
+
+  /** A picker sheet over `provider`; the chosen row map, or nothing. Without `selecteds` it opens on the first rows. */
+  static showPickerDialog<T extends BasePickerProvider>(context: BuildContext, provider: T, selecteds?: unknown): Promise<JsonObject | undefined> {
+    return import('./picker_sheets').then((m) => m.showPickerDialog(context, provider, selecteds));
+  }
+
+  /** The residence picker; the chosen place as an address, or nothing. */
+  static showTaxAddressDialog(context: BuildContext, provider: TaxAddressProvider): Promise<SelAddressModel | undefined> {
+    return import('./picker_sheets').then((m) => m.showTaxAddressDialog(context, provider));
+  }
+
+  /** The bank-city sheet; the chosen branch, or nothing. */
+  static showBankCityPickerDialog(context: BuildContext, provider: BankProvinceProvider): Promise<CityBankInfoModel | undefined> {
+    return import('./bank_city_sheet').then((m) => m.showBankCityPickerDialog(context, provider));
+  }
+
+  /** The beneficiary sheet; true after a save, or nothing. */
+  static showSelBeneficiaryType(context: BuildContext): Promise<boolean | undefined> {
+    return import('./beneficiary_sheet').then((m) => m.showSelBeneficiaryType(context));
   }
 }

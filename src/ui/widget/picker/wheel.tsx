@@ -70,12 +70,13 @@ export function Wheel({ controller, itemExtent, height, backgroundColor, childre
     const rows = scroller.querySelectorAll<HTMLElement>('[data-wheel-row]');
     rows.forEach((row, i) => {
       const d = (height - itemExtent) / 2 + i * itemExtent + itemExtent / 2 - centre;
+      // Rows off the cylinder are only made transparent: assistive technology still lists them.
       if (Math.abs(d) > height) {
-        if (row.style.visibility !== 'hidden') row.style.visibility = 'hidden';
+        if (row.style.opacity !== '0') row.style.opacity = '0';
         return;
       }
       const c = rowOnCylinder(d, height);
-      row.style.visibility = c.visible ? '' : 'hidden';
+      row.style.opacity = c.visible ? '' : '0';
       row.style.transform = c.visible && d !== 0 ? `translateY(${c.shift}px) rotateX(${-c.angle}rad)` : '';
     });
   };

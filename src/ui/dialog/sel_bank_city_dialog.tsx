@@ -1,0 +1,74 @@
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import { textForm } from '../../platform/json';
+import { BankCityProvider, BankProvinceProvider } from '../../provide/bank_province_provider';
+import { ProviderScope, useListen, useWatch } from '../../provide/provider_scope';
+import { ProviderWidget } from '../../util/widget_factory';
+import { CommDialogTitle } from '../widget/business_widget/comm_dialog_title';
+import { PageStateWidget } from '../widget/page_state_widget';
+import { FixedExtentScrollController, Wheel } from '../widget/picker/wheel';
+import { popDialog } from './dialog_observer';
+
+const ROW: CSSProperties = { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' };
+const rowText = (v: unknown) => <span style={ROW}>{v === null || v === undefined ? '' : textForm(v)}</span>;
+
+/** Keeps a wheel on the row of the holder's selection, so what the wheel shows is what a confirm returns. */
+function useWheelOn(controller: FixedExtentScrollController, row: number) {
+  useLayoutEffect(() => controller.jumpToItem(Math.max(row, 0)), [controller, row]);
+}
+
+function CityWheel({ controller }: { controller: FixedExtentScrollController }) {
+  const holder = useWatch(BankCityProvider);
+  const list = holder.list ?? [];
+  controller.onSelectedItemChanged = (i) => (holder.selCity = list[i] ?? null);
+  useWheelOn(controller, holder.selCity === null ? 0 : list.indexOf(holder.selCity));
+  return (
+    <Wheel controller={controller} itemExtent={42} height={300} label="开户城市">
+      {list.map((c) => rowText(c.openBankName))}
+    </Wheel>
+  );
+}
+
+function Wheels({ province, city }: { province: FixedExtentScrollController; city: FixedExtentScrollController }) {
+  const holder = useWatch(BankProvinceProvider);
+  const list = holder.list ?? [];
+  province.onSelectedItemChanged = (i) => (holder.selProvinceModel = list[i] ?? null);
+  useWheelOn(province, holder.selProvinceModel === null ? 0 : list.indexOf(holder.selProvinceModel));
+  const cities = holder.currentCityProvider;
+  return (
+    <div style={{ display: 'flex', height: 300 }}>
+      <div style={{ flex: 2, minWidth: 0 }}>
+        <Wheel controller={province} itemExtent={42} height={300} label="省份">
+          {list.map((p) => rowText(p.provinceName))}
+        </Wheel>
+      </div>
+      <div style={{ flex: 3, minWidth: 0 }}>
+        <ProviderScope holders={[cities]}>
+          <PageStateWidget type={BankCityProvider} completeBuilder={() => <CityWheel controller={city} />} />
+        </ProviderScope>
+      </div>
+    </div>
+  );
+}
+
+function SelBankCityDialogView({ provider }: { provider: BankProvinceProvider }) {
+  useListen(provider);
+  // The wheels open on the kept province and branch, and follow them.
+  const [controllers] = useState(() => ({ province: new FixedExtentScrollController(0), city: new FixedExtentScrollController(0) }));
+  return (
+    <CommDialogTitle
+      title="选择开户城市"
+      leftStr="取消"
+      rightStr="确定"
+      onLeftTap={() => popDialog()}
+      onRightTap={() => popDialog(provider.currentCityProvider.selCity ?? undefined)}
+      child={
+        <div style={{ height: 300, background: '#fff' }}>
+          <PageStateWidget type={BankProvinceProvider} completeBuilder={() => <Wheels {...controllers} />} />
+        </div>
+      }
+    />
+  );
+}
+
+/** The bank-city sheet: provinces and the chosen bank's branches in them; closes with the chosen branch. */
+export const SelBankCityDialog = ProviderWidget.declare(SelBankCityDialogView, (props: { provider: BankProvinceProvider }) => [ProviderWidget.value(props.provider)]);
