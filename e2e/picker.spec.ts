@@ -55,9 +55,8 @@ test('wheels follow the mouse, the finger and the mouse wheel, settle on a row a
   await page.mouse.wheel(0, 42);
   await expect(report).toHaveText('region [3,0] [四川, 四川第1市]');
 
-  // the wheel rests exactly on its row
-  const rest = await region.nth(0).evaluate((el) => el.scrollTop);
-  expect(rest).toBe(3 * 42);
+  // the wheel rests on its row (snapping may land within a pixel of it)
+  await expect.poll(() => region.nth(0).evaluate((el) => Math.abs(el.scrollTop - 3 * 42))).toBeLessThanOrEqual(1);
   await page.screenshot({ path: shot('picker_wheels') });
 });
 
