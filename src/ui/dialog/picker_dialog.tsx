@@ -9,7 +9,18 @@ import { DateTimePickerAdapter, Picker, PickerDataAdapter } from '../widget/pick
 import styles from './picker_dialog.module.css';
 
 const ROW_TEXT: CSSProperties = { color: '#1E2022', fontSize: 15 };
-const SELECTED_ROW_TEXT: CSSProperties = { color: '#1E2022', fontSize: 18 };
+
+/** The look and behaviour both sheets give their wheels. */
+const SHEET_WHEELS = {
+  itemExtent: 42,
+  textStyle: ROW_TEXT,
+  selectedTextStyle: { color: '#1E2022', fontSize: 18 },
+  textAlign: 'start',
+  backgroundColor: '#FFFFFF',
+  changeToFirst: true,
+  hideHeader: true,
+  looping: false,
+} as const;
 
 /** The wheels of one column set; the set keeps the picker's own selection list, so it outlives the sheet. */
 function SetPicker({ holder, set }: { holder: BasePickerProvider; set: PickerData }) {
@@ -20,14 +31,7 @@ function SetPicker({ holder, set }: { holder: BasePickerProvider; set: PickerDat
         adapter: new PickerDataAdapter({ pickerdata: set.pickerData, valueParseKey: set.valueParseKey ?? [], childrenParseKey: set.childrenParseKey }),
         selecteds: set.selecteds,
         height: 300,
-        itemExtent: 42,
-        textStyle: ROW_TEXT,
-        selectedTextStyle: SELECTED_ROW_TEXT,
-        textAlign: 'start',
-        backgroundColor: '#FFFFFF',
-        changeToFirst: true,
-        hideHeader: true,
-        looping: false,
+        ...SHEET_WHEELS,
         onSelect: (_picker, _column, s) => {
           set.selecteds = s;
           if (holder.isLazy) void holder.getLazyData(s);
@@ -145,14 +149,7 @@ export function DatePickerDialog() {
       new Picker({
         adapter: new DateTimePickerAdapter({ type: 7, isNumberMonth: true, minValue: new Date(), yearEnd: 2099 }),
         height: 208,
-        itemExtent: 42,
-        textStyle: ROW_TEXT,
-        selectedTextStyle: SELECTED_ROW_TEXT,
-        textAlign: 'start',
-        backgroundColor: '#FFFFFF',
-        changeToFirst: true,
-        hideHeader: true,
-        looping: false,
+        ...SHEET_WHEELS,
         onSelect: (_picker, _column, s) => {
           const y = new Date().getFullYear() + s[0];
           const m = s[1] + 1;
