@@ -4,6 +4,7 @@ import { APIException, ErrorType } from '../service/api_exception';
 import { PageState } from './base_provider';
 import { FakeCatalogue, flush } from './catalogue.fixture';
 import { MineProvider, type MineProviderOptions } from './mine_provider';
+import { printed } from '../util/debug_log.fixture';
 
 const asset = (fields: Partial<MineAssetInfoModel>) => Object.assign(new MineAssetInfoModel(), fields);
 const down = () => new APIException({ errorType: ErrorType.networkBad, message: '网络异常' });
@@ -49,6 +50,9 @@ describe('MineProvider', () => {
     expect(p.pageState).toBe(PageState.done);
     expect(p.info).toEqual(info);
     if (r.device instanceof Error) expect(fake.names).toEqual(['requestTotalData']);
+    // A failed side request is printed, never shown.
+    if (r.asset instanceof Error) expect(printed()).toEqual([]);
+    else expect(printed()).toEqual(['Exception:: errorType:ErrorType.networkBad code: null msg:网络异常 error:null']);
   });
 
   it('the eye hides the total until enabled; each change is written once, the same value does nothing', async () => {

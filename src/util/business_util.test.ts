@@ -5,6 +5,7 @@ import { BusinessUtil, ORIENTATION_EVENT_KEYS, type ClickRouter, type PageResult
 import { safeWebLink } from './web_link';
 import { NativeUtil } from './native_util';
 import { FakeHost } from './native_util.fixture';
+import { printed } from './debug_log.fixture';
 
 type Opened = [string, ...unknown[]];
 
@@ -150,6 +151,8 @@ describe('service-given links', () => {
     expect(BusinessUtil.adClickEvent(ctx, 1, link, null, null)).toBeNull();
     expect(BusinessUtil.clickEvent(ctx, 1, link, null, null)).toBeNull();
     expect(opened).toEqual([]);
+    // Each refusal of a non-empty link says why in the debug log.
+    for (const line of printed()) expect(line).toMatch(/^web link not opened/);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrames, setFrameScheduler } from './frame_scheduler';
 import { Navigator, Route, RouteSettings } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -57,11 +57,15 @@ describe('NavigatorView', () => {
   });
 
   it('a route whose page throws shows the error view; the routes below keep working', () => {
+    // React reports the error it caught; the test keeps that report and checks it names the failure.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     const nav = new Navigator();
     void nav.push(new ViewRoute('/a', <Counter label="a" />));
     void nav.push(new ViewRoute('/bad', <Broken />), { animated: false });
     render(<NavigatorView navigator={nav} />);
     expect(screen.getByRole('alert')).toHaveTextContent(/^Error appeared\..*render failed/);
     expect(screen.getByText('a 0')).toBeInTheDocument();
+    expect(reported.mock.calls.map((c) => c.map(String).join(' ')).join('\n')).toMatch(/render failed/);
+    reported.mockRestore();
   });
 });

@@ -8,6 +8,7 @@ import { ToastOverlayHost } from '../../util/toast';
 import { DialogObserver, DialogUtil } from './dialog_util';
 import { showDialog, showModalBottomSheet } from './popup';
 import { startModule, stopModule, type TestModule } from './popup_test_support';
+import { printed } from '../../util/debug_log.fixture';
 
 class TestRoute extends Route {
   constructor(
@@ -347,6 +348,7 @@ describe('DialogUtil.showInputEmail', () => {
     expect(field.value).toBe('typed@b.c');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     expect(saves).toEqual(['typed@b.c', 'typed@b.c']);
+    expect(printed()).toEqual(['email save failed: Error: offline', 'email save failed: Error: offline']);
   });
 
   it('a save that ends after something opened above it closes only its own alert', async () => {

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CarouselPaginationBuilder, RectCarouselPaginationBuilder } from './carousel_pagination';
+import { printed } from '../../../util/debug_log.fixture';
 
 const dot = (isActive: boolean) => <i data-active={isActive} />;
 
@@ -21,6 +22,7 @@ describe('the carousel dots', () => {
     render(<>{new RectCarouselPaginationBuilder({ builder: dot }).build({ itemCount: 21, activeIndex: 0, scrollDirection: 'vertical', outer: false })}</>);
     expect(screen.getByTestId('carousel-dots').style.flexDirection).toBe('column');
     expect(screen.getByTestId('carousel-dots').children).toHaveLength(21);
+    expect(printed()).toEqual(['21 pages: a fraction pagination suits this many better than dots']);
   });
 
   it('over the pages the dots sit at the bottom centre with the margin 20 left and 11 below; outside, the box alone', () => {
