@@ -1,5 +1,5 @@
 // Start-up and bundle size: builds the product bundle, serves it with the stand-in services on
-// loopback, and times navigation to the module's first painted page in Chromium at 4x CPU throttle.
+// loopback, and times navigation to the painted home tab (with its data) in Chromium at 4x CPU throttle.
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -29,6 +29,7 @@ async function main(): Promise<void> {
   const site = await serve(dist);
   const browser = await launch();
   const times: number[] = [];
+  const shellTimes: number[] = [];
   try {
     for (let i = 0; i < RUNS + 1; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
@@ -36,9 +37,14 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       await page.goto(`${site.url}/`);
-      await page.waitForFunction(() => performance.getEntriesByName('first-page-painted').length > 0, null, { timeout: 20_000 });
-      const t = await page.evaluate(() => performance.getEntriesByName('first-page-painted')[0].startTime);
-      if (i > 0) times.push(t); // the first run warms the server and the disk cache
+      // The home tab marks its first frame painted with its three requests answered.
+      await page.waitForFunction(() => performance.getEntriesByName('home-tab-painted').length > 0, null, { timeout: 20_000 });
+      const [shell, home] = await page.evaluate(() => ['first-page-painted', 'home-tab-painted'].map((n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN));
+      if (i > 0) {
+        // The first run warms the server and the disk cache.
+        times.push(home);
+        shellTimes.push(shell);
+      }
       await context.close();
     }
   } finally {
@@ -46,7 +52,8 @@ async function main(): Promise<void> {
     await site.close();
   }
   const m = median(times);
-  console.log(`start-up to first painted page at ${THROTTLE}x CPU throttle: median ${m.toFixed(0)} ms over ${times.length} runs; target <= 1000 ms -> ratio ${(m / 1000).toFixed(2)}`);
+  console.log(`start-up to the first painted frame at ${THROTTLE}x CPU throttle: median ${median(shellTimes).toFixed(0)} ms`);
+  console.log(`start-up to the painted home tab with its data at ${THROTTLE}x CPU throttle: median ${m.toFixed(0)} ms over ${times.length} runs; target <= 1000 ms -> ratio ${(m / 1000).toFixed(2)}`);
 }
 
 main().catch((e) => {

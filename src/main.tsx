@@ -65,8 +65,12 @@ function FirstPaintMark() {
 }
 
 export function main(): void {
-  // The main screen is its own chunk; fetching it alongside the shell shortens the way to its first paint.
-  if (initialRoute().name === '/main') void pageFiles.main();
+  // The main screen is its own chunk; fetching it with the shell shortens the way to its first paint.
+  if (initialRoute().name === '/main') {
+    void pageFiles.main();
+    // Its home tab asks for data at once: the catalogue and its records come along.
+    void import('./service/service_api');
+  }
   runGuarded(() => {
     document.title = APP_TITLE;
     runAutoSizeApp(
