@@ -19,6 +19,7 @@ import type { SelAddressModel } from '../../data/sel_address_model';
 import type { BankProvinceProvider } from '../../provide/bank_province_provider';
 import type { BasePickerProvider } from '../../provide/picker_provider';
 import type { TaxAddressProvider } from '../../provide/tax_address_provider';
+import type { KeyEvent } from '../widget/keyboard_widget';
 
 export { DialogObserver } from './dialog_observer';
 export type { BuildContext } from './popup';
@@ -89,5 +90,12 @@ export class DialogUtil {
   /** The beneficiary sheet; true after a save, or nothing. */
   static showSelBeneficiaryType(context: BuildContext): Promise<boolean | undefined> {
     return import('./beneficiary_sheet').then((m) => m.showSelBeneficiaryType(context));
+  }
+
+  // ---- input ----
+
+  /** The module's number pad in a bottom sheet; completes when the sheet closes. */
+  static showKeyBoard(context: BuildContext, onKey: (event: KeyEvent) => void): Promise<unknown> {
+    return import('./key_board_entry').then((m) => m.showKeyBoard(context, onKey));
   }
 }

@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { usePageContext } from '../../platform/bridge';
+import { DialogUtil } from '../dialog/dialog_util';
 import type { KeyEvent } from './keyboard_widget';
 import styles from './custom_pwd_field_widget.module.css';
 
@@ -110,4 +112,41 @@ export class PwdText {
 export function PwdPainting({ pwd, color }: { pwd: PwdText; color: string }) {
   const text = useSyncExternalStore(pwd.subscribe, () => pwd.text);
   return <CustomPwdField text={text} color={color} />;
+}
+
+export interface RectPwdFieldProps {
+  /** Dots in 0xFFDA0026 instead of 0xFF2F3133; the text stays. */
+  isErr?: boolean;
+  /** While true, every rebuild by the parent empties the box (without `onChange`). */
+  isClear?: boolean;
+  /** After every edit, with the whole text. */
+  onChange?: ((text: string) => void) | null;
+  /** When the text reaches six digits. */
+  onComplete?: ((text: string) => void) | null;
+}
+
+/**
+ * The six-digit trade-password box. A tap opens the module's number pad; the box keeps its own text
+ * and tells the parent only through its callbacks. Key presses redraw the painting alone, so the
+ * parent is not rebuilt by typing, and each press sees the text the previous one left.
+ */
+export function RectPwdField(props: RectPwdFieldProps) {
+  const [pwd] = useState(() => new PwdText());
+  const latest = useRef(props);
+  const context = usePageContext();
+  useLayoutEffect(() => {
+    latest.current = props;
+    if (props.isClear === true) pwd.clear();
+  });
+  const onKey = (event: KeyEvent) => {
+    const text = pwd.press(event);
+    if (text === null) return;
+    latest.current.onChange?.(text);
+    if (!event.isDelete && text.length === PWD_LENGTH) latest.current.onComplete?.(text);
+  };
+  return (
+    <div className={styles.box} role="button" aria-label="交易密码" data-testid="rect-pwd-field" onClick={() => void DialogUtil.showKeyBoard(context, onKey)}>
+      <PwdPainting pwd={pwd} color={props.isErr === true ? PWD_ERROR_COLOR : PWD_DOT_COLOR} />
+    </div>
+  );
 }

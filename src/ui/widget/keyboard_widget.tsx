@@ -1,3 +1,7 @@
+import type { ReactNode } from 'react';
+import { pageBridge } from '../../platform/bridge';
+import { ModalBottomSheetRoute, RouteSettings } from '../../platform/navigator';
+import { pushPopup, type BuildContext } from '../dialog/popup';
 import { assetUrl } from './page_state_widget';
 import styles from './keyboard_widget.module.css';
 
@@ -79,3 +83,36 @@ export function MyKeyboard({ callback }: MyKeyboardProps) {
     </div>
   );
 }
+
+/** The page behind the pad stays visible: black at an alpha of 1 in 255. */
+export const KEYBOARD_BARRIER_COLOR = 'rgba(0, 0, 0, 0.004)';
+
+export interface KeyboardSheetOptions {
+  context: BuildContext;
+  builder: (context: BuildContext) => ReactNode;
+  backgroundColor?: string;
+  /** Accepted for callers' sake; the sheet lies flat. */
+  elevation?: number;
+  /** A CSS border radius for the sheet's shape. */
+  shape?: string;
+  isScrollControlled?: boolean;
+  useRootNavigator?: boolean;
+}
+
+/**
+ * The pad's own bottom sheet: the standard sheet with a barrier that does not dim, its content never
+ * clipped. Completes with the value it is closed with; undefined when it is dragged away.
+ */
+export function showModalBottomSheet<T = unknown>({ context, builder, backgroundColor, shape, isScrollControlled = false, useRootNavigator = false }: KeyboardSheetOptions): Promise<T | undefined> {
+  const route = new ModalBottomSheetRoute<T>(builder(context), {
+    settings: new RouteSettings('keyboardSheet'),
+    barrierColor: KEYBOARD_BARRIER_COLOR,
+    barrierLabel: 'Dismiss',
+    backgroundColor,
+    isScrollControlled,
+    clip: false,
+    sheetStyle: shape !== undefined ? { borderRadius: shape } : undefined,
+  });
+  return pushPopup(useRootNavigator ? pageBridge.stack : context, route);
+}
+
