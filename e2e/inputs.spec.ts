@@ -133,3 +133,147 @@ test.describe('picture picking in the web view', () => {
     await expect(page.getByTestId('picked')).toHaveText('none');
   });
 });
+
+const dialogsLab = () => lab('scenario=module_dialogs');
+type DialogsRecord = { results: { name: string; result: string }[]; changes: number; completes: number; picked: string };
+const dialogsRecord = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { __moduleDialogs: DialogsRecord }).__moduleDialogs);
+
+test.describe('number pad and password box', () => {
+  test('a six-digit password typed on the pad: one completion, dots only, the page undimmed', async ({ page }) => {
+    await page.goto(dialogsLab());
+    await page.getByTestId('rect-pwd-field').tap();
+    const sheet = page.getByTestId('bottom-sheet');
+    await expect(page.getByTestId('my-keyboard')).toBeVisible();
+    // Risen fully: 216 high at the foot of the screen.
+    await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(812 - 216);
+    expect((await sheet.boundingBox())!.height).toBe(216);
+    await expect(page.getByTestId('popup-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.004)');
+    await expect(page.locator('[data-key="7"]')).toHaveText('7PGRS');
+    // Quick taps, a digit repeated among them: none is lost.
+    for (const k of ['1', '1', '2', '2', '3', '3']) await page.locator(`[data-key="${k}"]`).tap();
+    await expect(page.locator('[data-dot]')).toHaveCount(6);
+    await page.locator('[data-key="4"]').tap();
+    let rec = await dialogsRecord(page);
+    expect([rec.changes, rec.completes]).toEqual([6, 1]);
+    await page.screenshot({ path: shot('inputs_pwd_pad') });
+    // The digits are drawn as dots only: never text in the page.
+    expect(await page.content()).not.toContain('112233');
+    await page.locator('[data-key="del"]').tap();
+    await page.locator('[data-key="9"]').tap();
+    rec = await dialogsRecord(page);
+    expect([rec.changes, rec.completes]).toEqual([8, 2]);
+    // Refused: the dots turn red and stay.
+    await page.getByTestId('pwd-err').evaluate((el: HTMLInputElement) => el.click());
+    await expect(page.locator('[data-dot]').first()).toHaveAttribute('fill', '#DA0026');
+    await expect(page.locator('[data-dot]')).toHaveCount(6);
+    await page.screenshot({ path: shot('inputs_pwd_refused') });
+  });
+
+  test('dragging the pad down closes it and its entry completes with nothing', async ({ page }) => {
+    await page.goto(dialogsLab());
+    await page.locator('[data-open=keyboard]').click();
+    const sheet = page.getByTestId('bottom-sheet');
+    await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(812 - 216);
+    await page.mouse.move(20, 812 - 210);
+    await page.mouse.down();
+    await page.mouse.move(20, 812 - 60, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByTestId('last-result')).toHaveText('keyboard: undefined');
+    await expect(sheet).toHaveCount(0);
+  });
+});
+
+test.describe('module dialogs', () => {
+  test('the upload sheet hands the picked file, re-encoded as JPEG, to its caller', async ({ page }) => {
+    await page.goto(dialogsLab());
+    await page.locator('[data-open=upload]').click();
+    await expect(page.getByRole('button', { name: '相册选择' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shot('inputs_upload_sheet') });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册选择' }).click();
+    await (await chooser).setFiles({ name: 'id_front.webp', mimeType: 'image/webp', buffer: readFileSync('public/assets/image/private_status_ing.webp') });
+    await expect(page.getByTestId('picked')).toHaveText('id_front.jpg image/jpeg 138x114');
+    await expect(page.getByTestId('upload-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('picked-image')).toBeVisible();
+    expect((await dialogsRecord(page)).results).toEqual([{ name: 'upload', result: 'undefined' }]);
+  });
+
+  test('the call dialog: its card and close image; a tap beside the card keeps it; "拨打电话" closes it', async ({ page }) => {
+    await page.goto(dialogsLab());
+    await page.locator('[data-open=call]').click();
+    const card = page.getByTestId('call-dialog').locator('[class*=callCard]');
+    await expect(card).toBeVisible();
+    const box = (await card.boundingBox())!;
+    expect([box.width, box.height, Math.round(box.x + box.width / 2)]).toEqual([270, 211, 188]);
+    const close = (await page.getByRole('button', { name: '关闭' }).boundingBox())!;
+    expect([close.width, close.height, close.x + close.width - (box.x + box.width + 14), box.y - 14 - close.y]).toEqual([28, 28, 0, 0]);
+    await page.screenshot({ path: shot('inputs_call_dialog') });
+    await page.mouse.click(10, 100);
+    await expect(page.getByTestId('call-dialog')).toBeVisible();
+    await page.getByRole('button', { name: '拨打电话' }).click();
+    await expect(page.getByTestId('last-result')).toHaveText('call: undefined');
+    await expect(page.getByTestId('call-dialog')).toHaveCount(0);
+  });
+
+  test('the advert: close icon over a 295 x 395 card; only the close icon closes it', async ({ page }) => {
+    await page.goto(dialogsLab());
+    await page.locator('[data-open=advert]').click();
+    const image = page.getByTestId('ad-image');
+    await expect(image).toBeVisible();
+    const card = (await page.locator('[class*=adCard]').boundingBox())!;
+    const icon = (await page.getByRole('button', { name: '关闭' }).boundingBox())!;
+    expect([card.width, card.height, icon.width, Math.round(card.y - (icon.y + icon.height))]).toEqual([295, 395, 52, 14]);
+    await expect(page.getByTestId('popup-barrier')).toHaveCSS('background-color', 'rgba(29, 29, 29, 0.498)');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shot('inputs_ad_dialog') });
+    await image.click();
+    await page.mouse.click(10, 10);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('ad-dialog')).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('last-result')).toHaveText('advert: undefined');
+  });
+
+  for (const { name, button, result } of [
+    { name: 'idPicUpload', button: '上传证件', result: 'true' },
+    { name: 'inviter', button: '确定', result: 'true' },
+    { name: 'qrCode', button: '关闭', result: 'undefined' },
+    { name: 'updateVersion', button: '暂不更新', result: 'undefined' },
+  ]) {
+    test(`${name} opens and closes with ${result}`, async ({ page }) => {
+      await page.goto(dialogsLab());
+      await page.locator(`[data-open=${name}]`).click();
+      await page.getByRole('button', { name: button }).waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: shot(`inputs_${name}`) });
+      await page.getByRole('button', { name: button }).click();
+      await expect(page.getByTestId('last-result')).toHaveText(`${name}: ${result}`);
+    });
+  }
+});
+
+test('in the browser host: "在线客服" reaches the host with the user, "拨打电话" dials through the host', async ({ page }) => {
+  await page.goto('/dev/host/index.html?user=loggedIn&media=host');
+  const frame = (await (await page.waitForSelector('[data-testid=module-frame]')).contentFrame())!;
+  await frame.waitForSelector('[data-page=MainPage]');
+  const openCallDialog = () =>
+    frame.evaluate(async () => {
+      const modulePath = '/src/ui/dialog/dialog_util.tsx'; // the instance the page itself runs
+      const { DialogUtil } = (await import(/* @vite-ignore */ modulePath)) as { DialogUtil: { showCallDialog(ctx: null): Promise<unknown> } };
+      void DialogUtil.showCallDialog(null);
+    });
+  const hostLog = () => page.evaluate(() => (window as unknown as { __hostLog: { method: string; args: unknown }[] }).__hostLog.map((e) => ({ method: e.method, args: e.args })));
+
+  await openCallDialog();
+  await frame.getByRole('button', { name: '在线客服' }).click();
+  await expect(frame.getByTestId('call-dialog')).toHaveCount(0);
+  await expect.poll(hostLog).toContainEqual({ method: 'navToSustomerService', args: { appKey: 'dev-customer-service-key', uid: '13812345678', uname: '张三' } });
+  await expect(page.getByTestId('host-notice')).toHaveText('客服: 张三');
+
+  await openCallDialog();
+  await frame.getByRole('button', { name: '拨打电话' }).click();
+  await expect(page.getByTestId('host-notice')).toHaveText('拨打 400-000-0000');
+  expect(await hostLog()).toContainEqual({ method: 'launch', args: { url: 'tel:400-000-0000' } });
+  await page.screenshot({ path: shot('inputs_host_dial') });
+});

@@ -19,6 +19,8 @@ import type { SelAddressModel } from '../../data/sel_address_model';
 import type { BankProvinceProvider } from '../../provide/bank_province_provider';
 import type { BasePickerProvider } from '../../provide/picker_provider';
 import type { TaxAddressProvider } from '../../provide/tax_address_provider';
+import type { AdBeanModel } from '../../data/ad_bean_model';
+import type { VersionInfoModel } from '../../data/version_info_model';
 import type { KeyEvent } from '../widget/keyboard_widget';
 
 export { DialogObserver } from './dialog_observer';
@@ -90,6 +92,38 @@ export class DialogUtil {
   /** The beneficiary sheet; true after a save, or nothing. */
   static showSelBeneficiaryType(context: BuildContext): Promise<boolean | undefined> {
     return import('./beneficiary_sheet').then((m) => m.showSelBeneficiaryType(context));
+  }
+
+  // ---- the module's dialog views ----
+
+  /** The customer-service dialog. `isManager`, `phone` and `title` are accepted and not used. */
+  static showCallDialog(context: BuildContext, _options: { isManager?: boolean; phone?: string | null; title?: string | null } = {}): Promise<undefined> {
+    return import('./call_dialog_entry').then((m) => m.showCallDialog(context));
+  }
+
+  /** The main screen's advert; completes when its close button closes it. */
+  static showADDialog(context: BuildContext, data: AdBeanModel | null): Promise<unknown> {
+    return import('./ad_dialog_entry').then((m) => m.showADDialog(context, data));
+  }
+
+  /** The ID-photo form in a sheet. `onSelected` and `tips` are accepted and not used. */
+  static showIDPicUpload(context: BuildContext, _options: { onSelected?: unknown; tips?: unknown } = {}): Promise<unknown> {
+    return import('./id_pic_upload_entry').then((m) => m.showIDPicUpload(context));
+  }
+
+  /** The referrer dialog, optionally with a scanned invitation code; true after the referrer was saved. */
+  static showInputInviterDialog(context: BuildContext, options: { qrCode?: string | null } = {}): Promise<true | undefined> {
+    return import('./invitation_dialog_entries').then((m) => m.showInputInviterDialog(context, options.qrCode ?? null));
+  }
+
+  /** The user's invitation code as a QR card. */
+  static showQRCodeDialog(context: BuildContext, code: string | null, phone: string | null = null): Promise<unknown> {
+    return import('./invitation_dialog_entries').then((m) => m.showQRCodeDialog(context, code, phone));
+  }
+
+  /** The new-version dialog with the version record and whether the check ran by itself at start. */
+  static showUpdateVersionDialog(context: BuildContext, model: VersionInfoModel | null, isFromAutoShow: boolean): Promise<unknown> {
+    return import('./update_version_entry').then((m) => m.showUpdateVersionDialog(context, model, isFromAutoShow));
   }
 
   // ---- input ----

@@ -108,6 +108,7 @@ describe('PrivateFundListItem', () => {
   it('shows its values and opens the detail page with id and code and no title', async () => {
     const open = vi.spyOn(Router.instance, 'toPrivateFundDetailPage').mockResolvedValue(null);
     render(<PrivateFundListItem model={fund({ recommendReason: '团队稳定' })} />);
+    expect(screen.getByTestId('common-line')).toBeInTheDocument();
     for (const t of ['稳健一号', 'HOT', '认证可见', '12+12', '100', '业绩比较基准', '存续期（月）', '起投金额（万）', '推荐理由', '团队稳定']) expect(screen.getByText(t)).toBeInTheDocument();
     await userEvent.setup().click(screen.getByText('认证可见'));
     expect(open).toHaveBeenCalledExactlyOnceWith(expect.anything(), { fundId: '7', fundCode: 'P0007' });
@@ -116,7 +117,7 @@ describe('PrivateFundListItem', () => {
   it.each([null, ''])('recommendReason %j shows no divider and no recommendation', (recommendReason) => {
     render(<PrivateFundListItem model={fund({ recommendReason })} />);
     expect(screen.queryByTestId('recommend-label')).toBeNull();
-    expect(document.querySelector('.fundLine')).toBeNull();
+    expect(screen.queryByTestId('common-line')).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import type { PrivateFundItemModel } from '../../../data/private_fund_item_model
 import { usePageContext } from '../../../platform/bridge';
 import { textForm } from '../../../platform/json';
 import { Router } from '../../../router/router';
+import { CommonLine } from '../common_line';
 import { assetUrl } from '../page_state_widget';
 import { RecommendLabel } from './recommend_label';
 import styles from './list_widgets.module.css';
@@ -50,7 +51,7 @@ export function PrivateFundListItem({ model }: { model: PrivateFundItemModel }) 
       </div>
       {reason !== null && reason !== undefined && reason !== '' && (
         <>
-          <div className={styles.fundLine} />
+          <CommonLine color="#D4CEC4" width="100%" height={1} leftInset={15} rightInset={0} insetColor="#FFFFFF" />
           <div className={styles.fundReason}>
             <RecommendLabel />
             <span className={styles.fundReasonText}>{reason}</span>

@@ -1,0 +1,8 @@
+import { CallDialog } from './call_dialog';
+import { showDialog, type BuildContext } from './popup';
+
+/** The customer-service dialog; completes with nothing when it closes. */
+export async function showCallDialog(context: BuildContext): Promise<undefined> {
+  await showDialog(context, <CallDialog />);
+  return undefined;
+}
