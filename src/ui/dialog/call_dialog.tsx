@@ -8,6 +8,17 @@ import { assetUrl } from '../widget/page_state_widget';
 import { DialogUtil } from './dialog_util';
 import styles from './dialogs.module.css';
 
+function CallHalf({ image, imageHeight, label, onTap }: { image: string; imageHeight: number; label: string; onTap: () => void }) {
+  return (
+    <div className={styles.callHalf}>
+      <button type="button" className={styles.callButton} onClick={onTap}>
+        <img src={assetUrl(image)} width={30} height={imageHeight} alt="" draggable={false} />
+        <span>{label}</span>
+      </button>
+    </div>
+  );
+}
+
 /** The customer-service choice: the host's online service, or a call to the service line. */
 export function CallDialog() {
   const context = usePageContext();
@@ -25,19 +36,9 @@ export function CallDialog() {
     <div className={styles.page} data-testid="call-dialog">
       <div className={styles.callStack}>
         <div className={styles.callCard}>
-          <div className={styles.callHalf}>
-            <button type="button" className={styles.callButton} onClick={online}>
-              <img src={assetUrl('assets/image/pop_icon_online_customer.webp')} width={30} height={30} alt="" draggable={false} />
-              <span>在线客服</span>
-            </button>
-          </div>
+          <CallHalf image="assets/image/pop_icon_online_customer.webp" imageHeight={30} label="在线客服" onTap={online} />
           <CommonLine color="#D8D8D8" width="100%" height={1} />
-          <div className={styles.callHalf}>
-            <button type="button" className={styles.callButton} onClick={call}>
-              <img src={assetUrl('assets/image/pop_icon_customer_call.webp')} width={30} height={31} alt="" draggable={false} />
-              <span>拨打电话</span>
-            </button>
-          </div>
+          <CallHalf image="assets/image/pop_icon_customer_call.webp" imageHeight={31} label="拨打电话" onTap={call} />
         </div>
         <button type="button" className={styles.callClose} onClick={() => DialogUtil.popDialog(context)} aria-label="关闭">
           <img src={assetUrl('assets/image/icon_dialog_close.webp')} width={28} height={28} alt="" draggable={false} />
