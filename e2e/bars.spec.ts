@@ -244,3 +244,78 @@ test.describe('fund sort bar and fund type bar', () => {
     await page.screenshot({ path: shot('bars_fund_bars_failed'), clip: { x: 0, y: 0, width: 375, height: 540 } });
   });
 });
+
+test.describe('large-title page', () => {
+  const scroller = (page: Page) => page.getByTestId('nested-scroll-view');
+  const scrollTo = (page: Page, y: number) => scroller(page).evaluate((el, top) => (el.scrollTop = top), y);
+  const top = async (page: Page, testId: string) => (await page.getByTestId(testId).first().boundingBox())!.y;
+
+  test('collapses at 42 with its tab row pinned under the bar; each tab keeps its own offset', async ({ page }) => {
+    await page.goto('/dev/lab/ui_states.html?scenario=large_title&inset=20');
+    const bar = page.getByTestId('large-title-bar');
+    const largeTitle = page.getByTestId('large-title');
+    const middle = page.getByTestId('large-title-middle');
+    // Expanded: 116 high over a 20-unit status bar, the tab row right under it.
+    expect((await bar.boundingBox())!.height).toBe(116);
+    expect(await top(page, 'pinned-tab-header')).toBe(116);
+    await expect(largeTitle).toHaveCSS('opacity', '1');
+    await expect(middle).toHaveCSS('opacity', '0');
+    await page.screenshot({ path: shot('bars_large_title_expanded') });
+
+    await scrollTo(page, 30);
+    await expect(bar).toHaveAttribute('data-large-title-shown', 'true');
+    expect(await top(page, 'pinned-tab-header')).toBe(86);
+    await page.screenshot({ path: shot('bars_large_title_30') });
+    await scrollTo(page, 41);
+    await expect(bar).toHaveAttribute('data-large-title-shown', 'true');
+    await scrollTo(page, 42);
+    await expect(bar).toHaveAttribute('data-large-title-shown', 'false');
+    await expect(largeTitle).toHaveCSS('opacity', '0');
+    await expect(middle).toHaveCSS('opacity', '1');
+    await expect(middle).toHaveText('基金排行');
+    await page.screenshot({ path: shot('bars_large_title_42') });
+
+    // By touch: the rows run on under the pinned row and tabs, which stay at 64 (the bar's collapsed height).
+    // (More rows arrive as the end comes into view.)
+    for (let i = 0; i < 6 && (await scroller(page).evaluate((el) => el.scrollTop)) <= 300; i++) {
+      await touchDrag(page, { x: 187, y: 700 }, { x: 187, y: 300 }, 16);
+      await page.waitForTimeout(400);
+    }
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+    expect(await top(page, 'pinned-tab-header')).toBe(64);
+    expect((await bar.boundingBox())!.y).toBe(-52);
+    await page.screenshot({ path: shot('bars_large_title_scrolled') });
+    const offsetA = await scroller(page).evaluate((el) => el.scrollTop);
+
+    // Tab B starts at its top under the collapsed bar; tab A comes back where it was left.
+    await page.getByTestId('nested-tabs').getByRole('tab').nth(1).tap();
+    await expect(page.getByTestId('tab-page-B')).toBeVisible();
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(52);
+    await expect(page.getByTestId('tab-page-B').getByText('B 基金 1', { exact: true })).toBeInViewport();
+    // Its first page does not fill the screen: the second follows.
+    await expect(page.getByTestId('tab-page-B').getByText('B 基金 10', { exact: true })).toBeAttached();
+    await scrollTo(page, 52 + 60);
+    await page.screenshot({ path: shot('bars_large_title_tab_b') });
+    const offsetB = await scroller(page).evaluate((el) => el.scrollTop);
+    expect(offsetB).toBe(112);
+    await page.getByTestId('nested-tabs').getByRole('tab').nth(0).tap();
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(offsetA);
+    await page.getByTestId('nested-tabs').getByRole('tab').nth(1).tap();
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(offsetB);
+    // Back down to the top: the large title fades in again.
+    await scrollTo(page, 0);
+    await expect(largeTitle).toHaveCSS('opacity', '1');
+    await expect(bar).toHaveAttribute('data-large-title-shown', 'true');
+  });
+
+  test('middle2 without a tab row: no header; the pinned height is the status bar + 44', async ({ page }) => {
+    await page.goto('/dev/lab/ui_states.html?scenario=large_title_plain&inset=20');
+    await expect(page.getByTestId('large-title-bar')).toHaveCount(0);
+    await expect(page.getByTestId('header-section')).toHaveCount(0);
+    const s = scroller(page);
+    const { scrollHeight, clientHeight } = await s.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
+    expect(clientHeight).toBe(812);
+    expect(scrollHeight).toBe(20 + 30 * 72);
+    await page.screenshot({ path: shot('bars_large_title_plain') });
+  });
+});

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AutoSize } from '../../config/auto_size';
 import * as host from '../../platform/host';
 import { Router } from '../../router/router';
 import { AppBar, appBarPreferredHeight, toolbarExtent } from './app_bar/app_bar';
-import { Page, pageHeader, TitleType } from './page';
+import { largeTitlePinnedHeight, Page, pageHeader, PinnedTabHeader, TitleType } from './page';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -136,5 +136,42 @@ describe('Page', () => {
     fireEvent.click(screen.getByTestId('page-back'));
     expect(pop).toHaveBeenCalledTimes(1);
     expect(pop.mock.calls[0]).toHaveLength(1);
+  });
+});
+
+describe('the large-title layouts', () => {
+  it.each([
+    { top: 20, tab: true, height: 46, pinned: 110 },
+    { top: 20, tab: false, height: 46, pinned: 64 },
+    { top: 0, tab: true, height: 40, pinned: 84 },
+  ])('top inset $top, tab row $tab of $height: pinned height $pinned', ({ top, tab, height, pinned }) => expect(largeTitlePinnedHeight(top, tab, height)).toBe(pinned));
+
+  it('middle1 with a tab row: the large-title bar and a pinned tab header of the default 46; no title bar', () => {
+    AutoSize.setDesignWidth(375);
+    const prev = AutoSize.setWindowMetrics({ physicalSize: () => ({ width: 1125, height: 2436 }), devicePixelRatio: () => 3 });
+    onTestFinished(() => void AutoSize.setWindowMetrics(prev));
+    render(<Page title="基金排行" titleType={TitleType.middle1} appBar={<div>own bar</div>} tabBar={<div>标签</div>} body={<p>内容</p>} />);
+    expect(screen.queryByTestId('app-bar')).toBeNull();
+    expect(screen.queryByText('own bar')).toBeNull();
+    expect(screen.getAllByTestId('header-section').length + screen.getAllByTestId('large-title-bar').length).toBe(2);
+    const tabs = screen.getByTestId('pinned-tab-header');
+    expect(tabs.style.height).toBe('46px');
+    // It sticks under the collapsed row: 44 units with no status bar here.
+    expect(tabs.parentElement!.style.top).toBe('44px');
+    expect(screen.getByText('内容').closest('[data-testid=nested-scroll-view]')).not.toBeNull();
+  });
+
+  it('middle2 without a tab row: no header section at all, the body in the nested scroll view', () => {
+    render(<Page title="基金排行" titleType={TitleType.middle2} body={<p>内容</p>} />);
+    expect(screen.queryByTestId('large-title-bar')).toBeNull();
+    expect(screen.queryByTestId('header-section')).toBeNull();
+    expect(screen.getByText('内容').closest('[data-testid=nested-scroll-view]')).not.toBeNull();
+  });
+
+  it('a PinnedTabHeader of 46 is 46 at every offset and builds its content', () => {
+    const h = new PinnedTabHeader(<b>tabs</b>, 46);
+    expect([h.minExtent, h.maxExtent]).toEqual([46, 46]);
+    expect(h.shouldRebuild(h)).toBe(false);
+    expect(h.shouldRebuild(new PinnedTabHeader(<b>tabs</b>, 46))).toBe(true);
   });
 });

@@ -1,7 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { usePageContext } from '../../platform/bridge';
+import { useNavigator } from '../../platform/navigator';
 import { Router } from '../../router/router';
 import { AppBar } from './app_bar/app_bar';
+import { LargeTitleBar, NavBarThemeScope, ZERO_DIRECTIONAL } from './app_bar/nav_bar';
+import { useMediaPadding } from './media_padding';
+import { NestedScrollView, PersistentHeaderSection, type PersistentHeaderDelegate, type PositionKey, type ScrollPhysics } from './nestscroll/nested_scroll_view';
 import { assetUrl } from './page_state_widget';
 import styles from './page.module.css';
 
@@ -29,7 +33,7 @@ export interface PageProps {
   titleType?: TitleType;
   /** Shown under the built title bar. */
   tabBar?: ReactNode;
-  /** Height of the pinned tab header in the large-title layouts. */
+  /** Height of the pinned tab header in the large-title layouts; 46 by default. */
   tabHeight?: number;
   body?: ReactNode;
   /** A finished title bar that replaces the built one. */
@@ -46,8 +50,116 @@ export interface PageProps {
   primary?: boolean;
   /** Whether the body runs on behind the bottom navigation bar. */
   extendBody?: boolean;
+  /** The large-title layouts' scrolling element. */
+  scrollController?: Ref<HTMLDivElement>;
+  physics?: ScrollPhysics;
+  /** The key of the selected tab's list in the large-title layouts. */
+  innerScrollPositionKeyBuilder?: () => PositionKey | null;
   className?: string;
   style?: CSSProperties;
+}
+
+export const DEFAULT_TAB_HEIGHT = 46;
+
+/** The pinned header of the large-title layouts' tab row: its content at one height, whatever the offset. */
+export class PinnedTabHeader implements PersistentHeaderDelegate {
+  constructor(
+    readonly content: ReactNode,
+    readonly height: number,
+  ) {}
+
+  get minExtent(): number {
+    return this.height;
+  }
+
+  get maxExtent(): number {
+    return this.height;
+  }
+
+  build(): ReactNode {
+    return this.content;
+  }
+
+  shouldRebuild(oldDelegate: PersistentHeaderDelegate): boolean {
+    return oldDelegate !== this;
+  }
+}
+
+/** What the large-title layouts pin at the top: the status bar, the 44-unit row and the tab row. */
+export function largeTitlePinnedHeight(topInset: number, hasTabBar: boolean, tabHeight: number): number {
+  return topInset + 44 + (hasTabBar ? tabHeight : 0);
+}
+
+/** The standard back arrow of the large-title bar: pops a route of the page's own stack, else closes the page. */
+function LargeTitleBack() {
+  const ctx = usePageContext();
+  const navigator = useNavigator();
+  const back = async () => {
+    // On the first route of the container there is nothing to pop here: the whole page closes, as the
+    // title bars' back does, instead of an arrow that does nothing.
+    if (navigator !== null && navigator.canPop() && (await navigator.maybePop())) return;
+    await Router.instance.pop(ctx).catch(() => {});
+  };
+  return (
+    <button type="button" className={styles.back} onClick={() => void back()} aria-label="返回" data-testid="page-back">
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#000000" />
+      </svg>
+    </button>
+  );
+}
+
+/** The body of the large-title modes: the page's body in a nested scroll view under the bar and the tab row. */
+function LargeTitleLayout({
+  titleType,
+  title,
+  tabBar,
+  tabHeight,
+  body,
+  scrollController,
+  physics,
+  innerScrollPositionKeyBuilder,
+}: Pick<PageProps, 'title' | 'tabBar' | 'body' | 'scrollController' | 'physics' | 'innerScrollPositionKeyBuilder'> & { titleType: TitleType; tabHeight: number }) {
+  const media = useMediaPadding();
+  const hasTabBar = tabBar !== undefined && tabBar !== null;
+  const headers: ReactNode[] = [];
+  if (titleType === TitleType.middle1) {
+    headers.push(
+      <LargeTitleBar
+        key="title"
+        largeTitle={<span>{title ?? ''}</span>}
+        leading={<LargeTitleBack />}
+        automaticallyImplyLeading
+        automaticallyImplyTitle
+        border={null}
+        backgroundColor="#FFFFFF"
+        padding={ZERO_DIRECTIONAL}
+        transitionBetweenRoutes
+      />,
+    );
+  }
+  if (hasTabBar) {
+    const content = (
+      <div style={{ height: tabHeight, backgroundColor: '#FFFFFF' }} data-testid="pinned-tab-header">
+        {tabBar}
+      </div>
+    );
+    headers.push(<PersistentHeaderSection key="tabs" pinned delegate={new PinnedTabHeader(content, tabHeight)} />);
+  }
+  return (
+    <NavBarThemeScope theme={{ navTitleTextStyle: { color: '#000000', fontSize: 18 }, navLargeTitleTextStyle: { color: '#000000', fontSize: 28 } }}>
+      <NestedScrollView
+        controller={scrollController}
+        scrollDirection="vertical"
+        reverse={false}
+        physics={physics}
+        innerScrollPositionKeyBuilder={innerScrollPositionKeyBuilder}
+        headerSectionBuilder={() => headers}
+        pinnedHeaderSectionHeight={() => largeTitlePinnedHeight(media.top, hasTabBar, tabHeight)}
+        body={body}
+      />
+    </NavBarThemeScope>
+  );
 }
 
 /** Which header a page shows. */
@@ -79,6 +191,7 @@ export function Page({
   title,
   titleType = TitleType.comm_1,
   tabBar,
+  tabHeight = DEFAULT_TAB_HEIGHT,
   body,
   appBar,
   appBarElevation = 0,
@@ -89,6 +202,9 @@ export function Page({
   bottomSheet,
   primary = true,
   extendBody = false,
+  scrollController,
+  physics,
+  innerScrollPositionKeyBuilder,
   className,
   style,
 }: PageProps) {
@@ -121,7 +237,20 @@ export function Page({
     >
       {bar}
       <main className={styles.body}>
-        {body}
+        {titleType === TitleType.middle1 || titleType === TitleType.middle2 ? (
+          <LargeTitleLayout
+            titleType={titleType}
+            title={title}
+            tabBar={tabBar}
+            tabHeight={tabHeight}
+            body={body}
+            scrollController={scrollController}
+            physics={physics}
+            innerScrollPositionKeyBuilder={innerScrollPositionKeyBuilder}
+          />
+        ) : (
+          body
+        )}
         {floatingActionButton !== undefined && <div className={styles.fab}>{floatingActionButton}</div>}
       </main>
       {bottomSheet}

@@ -1,4 +1,5 @@
 import { Fragment, useCallback, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useNestedInnerPosition, useNestedScroller, type NestedScroller } from '../nestscroll/nested_scroll_view';
 import { ProgressRing } from './progress_ring';
 import styles from './load_more_listview.module.css';
 
@@ -31,13 +32,59 @@ export function extentAfter(el: { scrollHeight: number; clientHeight: number; sc
   return left < 1 ? 0 : left;
 }
 
+/** Whether the element is laid out at all (a hidden tab's list is not). */
+const rendered = (el: Element) => el.getClientRects().length > 0;
+
+/** A document without layout (the unit tests' DOM): every end counts as reached. */
+const noLayout = () => typeof document === 'undefined' || document.documentElement.getClientRects().length === 0;
+
+/** Layout units per window pixel of an element (the module's root may be drawn scaled). */
+function unitsPerPixel(el: HTMLElement): number {
+  const h = el.getBoundingClientRect().height;
+  return h > 0 && el.offsetHeight > 0 ? el.offsetHeight / h : 1;
+}
+
+/** How far a list inside a larger scroller runs on below that scroller's visible end. */
+function extentAfterIn(list: HTMLElement, scroller: HTMLElement): number {
+  const left = Math.max(0, (list.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom) * unitsPerPixel(scroller));
+  return left < 1 ? 0 : left;
+}
+
+/** The nearest ancestor that scrolls vertically; none means the window. */
+function scrollingAncestor(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p !== null; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll') return p;
+  }
+  return null;
+}
+
+/** Whether `el` lies within `margin` units of the visible part of `scroller` (the window when none). */
+function withinReach(el: HTMLElement, scroller: HTMLElement | null, margin: number): boolean {
+  if (!rendered(el)) return false;
+  const r = el.getBoundingClientRect();
+  const view = scroller?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+  const m = margin / unitsPerPixel(scroller ?? el);
+  return r.top <= view.bottom + m && r.bottom >= view.top - m;
+}
+
+/** Runs `check` on the nested scroller's notices: a scroll (the user's) or a change of what it shows. */
+function useNestedNotices(nested: NestedScroller | null, check: (own: boolean) => void): void {
+  useEffect(() => {
+    if (nested === null) return;
+    return nested.subscribe((kind) => check(kind === 'layout'));
+  }, [nested, check]);
+}
+
 /**
  * One load at a time, shared by both lists. A load that the view starts on its own (not from a
  * scroll) runs only when the rows changed since the last one, so a failing page is not retried in a
- * loop; the user's next scroll at the end retries it.
+ * loop; the user's next scroll at the end retries it. Between a load's end and the first check over
+ * the rows it brought, scrolls start nothing: the old rows' end would ask for a page too many.
  */
 function useLoadMore(onLoadMore: (() => Promise<unknown>) | undefined, itemCount: number, hasMore: boolean) {
   const loading = useRef(false);
+  const settling = useRef(false);
   const countAtLastLoad = useRef<number | null>(null);
   const latest = useRef({ onLoadMore, itemCount, hasMore });
   const mounted = useRef(true);
@@ -54,12 +101,15 @@ function useLoadMore(onLoadMore: (() => Promise<unknown>) | undefined, itemCount
   /** Runs a load when the rules allow; `own` marks a load the view starts without a user's scroll. */
   const tryLoad = useCallback((atEnd: boolean, own: boolean) => {
     const { onLoadMore: cb, itemCount: count, hasMore: more } = latest.current;
+    if (own) settling.current = false;
+    else if (settling.current) return;
     if (own && countAtLastLoad.current === count) return;
     if (!shouldLoadMore({ loading: loading.current, hasMore: more, canLoad: cb !== undefined, atEnd })) return;
     loading.current = true;
     countAtLastLoad.current = count;
     const done = () => {
       loading.current = false;
+      settling.current = true;
       if (mounted.current) bump();
     };
     // A failed load is dropped here; its holder shows the failure.
@@ -92,16 +142,24 @@ export interface LoadMoreListViewProps {
 /**
  * A scrolling list of rows with separators and one end row ("没有更多了" once `hasMore` is false).
  * Reaching the very end calls `onLoadMore`; a list too short to scroll loads its next page as well.
+ * Inside a nested scroll view it does not scroll by itself: it is one of the view's inner lists, and
+ * its end is the view's visible end.
  */
 export function LoadMoreListView({ itemBuilder, itemCount, separatorBuilder, hasMore = false, onLoadMore, listRef, padding, shrinkWrap = false, className, style }: LoadMoreListViewProps) {
   const el = useRef<HTMLDivElement | null>(null);
+  const nested = useNestedInnerPosition(el);
   const { tryLoad, settled } = useLoadMore(onLoadMore, itemCount, hasMore);
   const check = useCallback(
     (own: boolean) => {
-      if (el.current !== null) tryLoad(extentAfter(el.current) === 0, own);
+      const list = el.current;
+      // A list that is not laid out (a hidden tab) is at no end.
+      if (list === null || (!rendered(list) && !noLayout())) return;
+      const scroller = nested?.element() ?? null;
+      tryLoad((scroller !== null ? extentAfterIn(list, scroller) : extentAfter(list)) === 0, own);
     },
-    [tryLoad],
+    [tryLoad, nested],
   );
+  useNestedNotices(nested, check);
 
   // After every change of rows, and whenever the list's size changes: a short list still loads on.
   useEffect(() => check(true), [check, itemCount, hasMore, settled]);
@@ -134,9 +192,9 @@ export function LoadMoreListView({ itemBuilder, itemCount, separatorBuilder, has
   return (
     <div
       ref={setRef}
-      className={[styles.list, shrinkWrap ? styles.shrinkWrap : '', className].filter(Boolean).join(' ')}
+      className={[nested !== null ? styles.inner : styles.list, shrinkWrap ? styles.shrinkWrap : '', className].filter(Boolean).join(' ')}
       style={{ padding, ...style }}
-      onScroll={() => check(false)}
+      onScroll={nested !== null ? undefined : () => check(false)}
       data-testid="load-more-list"
     >
       {rows}
@@ -158,34 +216,47 @@ export interface LoadMoreSectionListProps {
 }
 
 // How far outside the visible area the end child counts as laid out (built in advance).
-const CACHE_EXTENT = '250px';
+const CACHE_EXTENT = 250;
 
 /**
  * Rows as one section of a larger scrolling view, then one end child. While `hasMore`, the end child
- * loads the next page as soon as it is laid out, even when the rows do not fill the screen.
+ * loads the next page as soon as it comes within 250 units of the visible area of the view that
+ * scrolls it (the nested scroll view around it, else the nearest scrolling ancestor), even when the
+ * rows do not fill the screen. Each new set of rows is measured afresh before it loads again.
  */
 export function LoadMoreSectionList({ itemBuilder, itemCount, hasMore = false, onLoadMore, loadMoreBuilder }: LoadMoreSectionListProps) {
   const end = useRef<HTMLDivElement | null>(null);
-  const visible = useRef(typeof IntersectionObserver === 'undefined');
+  // The section is part of a scroll view inside the nested one, not a list of its own.
+  const nested = useNestedScroller();
   const { tryLoad, settled } = useLoadMore(onLoadMore, itemCount, hasMore);
+  const scroller = useRef<HTMLElement | null>(null);
+  const check = useCallback(
+    (own: boolean) => {
+      const node = end.current;
+      if (node === null) return;
+      tryLoad(noLayout() || withinReach(node, nested?.element() ?? scroller.current, CACHE_EXTENT), own);
+    },
+    [tryLoad, nested],
+  );
+  useNestedNotices(nested, check);
 
-  useEffect(() => tryLoad(visible.current, true), [tryLoad, itemCount, hasMore, settled]);
+  useEffect(() => check(true), [check, itemCount, hasMore, settled]);
   useEffect(() => {
     const node = end.current;
-    if (node === null || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        const now = entries.some((e) => e.isIntersecting);
-        const entered = now && !visible.current;
-        visible.current = now;
-        // Coming into view builds the end child again, and that asks for the next page.
-        if (entered) tryLoad(true, false);
-      },
-      { rootMargin: CACHE_EXTENT },
-    );
-    io.observe(node);
-    return () => io.disconnect();
-  }, [tryLoad]);
+    if (node === null || nested !== null) return;
+    // Outside a nested scroll view, the scroll events of the view that scrolls the section.
+    const s = scrollingAncestor(node);
+    scroller.current = s;
+    const target: HTMLElement | Window = s ?? window;
+    const onScroll = () => check(false);
+    target.addEventListener('scroll', onScroll, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' || s === null ? null : new ResizeObserver(() => check(true));
+    ro?.observe(s!);
+    return () => {
+      target.removeEventListener('scroll', onScroll);
+      ro?.disconnect();
+    };
+  }, [check, nested]);
 
   const rows: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) rows.push(<Fragment key={i}>{itemBuilder(i)}</Fragment>);
