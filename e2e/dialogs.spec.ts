@@ -178,12 +178,27 @@ test.describe('pickers', () => {
     await page.screenshot({ path: shot('dialogs_date_permanent') });
     await page.getByTestId('bottom-sheet').getByRole('button', { name: '确定' }).click();
 
+    // the wheels themselves on 2099-12-31 shade the permanent row
+    await open(page, 'datePicker');
+    await page.waitForTimeout(350);
+    const again = page.getByTestId('bottom-sheet').getByRole('listbox');
+    for (let i = 0; i < 12 && (await chosen(again.nth(0)).textContent()) !== '2099'; i++) await dragRows(page, again.nth(0), 10);
+    await dragRows(page, again.nth(1), 11);
+    await dragRows(page, again.nth(2), 30);
+    await expect(chosen(again.nth(0))).toHaveText('2099');
+    await expect(chosen(again.nth(1))).toHaveText('12');
+    await expect(chosen(again.nth(2))).toHaveText('31');
+    await expect(page.getByTestId('permanent-row')).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: shot('dialogs_date_2099') });
+    await page.getByTestId('bottom-sheet').getByRole('button', { name: '确定' }).click();
+
     await open(page, 'datePicker');
     await page.getByTestId('bottom-sheet').getByRole('button', { name: '确定' }).click();
     await open(page, 'datePicker');
     await page.getByTestId('bottom-sheet').getByRole('button', { name: '取消' }).click();
     await expect.poll(() => results(page)).toEqual([
       { name: 'datePicker', result: `${year}0315` },
+      { name: 'datePicker', result: '20991231' },
       { name: 'datePicker', result: '20991231' },
       { name: 'datePicker', result: TODAY() },
       { name: 'datePicker', result: 'undefined' },
