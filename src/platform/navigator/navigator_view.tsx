@@ -81,6 +81,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       break;
     }
   }
+  // An opaque page or a popup on top takes the keyboard and assistive focus from every layer below it.
+  const top = layers[layers.length - 1];
+  const topBlocks = top !== undefined && top.isActive && (top.opaque || top.isPopup);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={stackStyle} data-navigator="">
@@ -91,7 +94,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             data-route={route.settings.name ?? ''}
             data-route-active={route.isActive ? 'true' : 'false'}
             aria-hidden={i < cover || !route.isActive ? true : undefined}
-            inert={!route.isActive || (i < layers.length - 1 && layers[layers.length - 1].isActive && layers[layers.length - 1].opaque) ? true : undefined}
+            inert={!route.isActive || (i < layers.length - 1 && topBlocks) ? true : undefined}
           >
             <RouteScope route={route}>
               <ErrorBoundary>

@@ -52,6 +52,10 @@ describe('the popup stack', () => {
     act(() => void (alert = DialogUtil.showIOSDialog(ctx, '请先完成开户')));
     await settle();
     expect(recorded()).toEqual(['bottomSheet', 'cupertinoDialog']);
+    // the page and the sheet below the alert take no focus
+    expect(screen.getByText('the page').closest('[data-route]')).toHaveAttribute('inert');
+    expect(screen.getByText('sheet body').closest('[data-route]')).toHaveAttribute('inert');
+    expect(screen.getByRole('alertdialog').closest('[data-route]')).not.toHaveAttribute('inert');
 
     act(() => DialogUtil.popDialog(ctx, { result: 'from popDialog' }));
     await expect(alert).resolves.toBe('from popDialog');

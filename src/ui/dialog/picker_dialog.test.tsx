@@ -277,8 +277,9 @@ describe('the date dialog', () => {
   });
 
   it('the wheels moved to 2099, 12, 31 switch permanent on by themselves', async () => {
+    vi.setSystemTime(new Date(2097, 5, 15, 10, 20, 30));
     const { result, sheet, wheels, permanent } = await openDate();
-    turn(wheels[0], 2099 - 2025);
+    turn(wheels[0], 2099 - 2097);
     turn(wheels[1], 11);
     turn(wheels[2], 30);
     expect(permanent).toHaveAttribute('aria-checked', 'true');
