@@ -78,3 +78,17 @@ test('the date wheels bounce back to today from an earlier date, and 2099-12-31 
   await expect(selected(date.nth(1))).toHaveText('1');
   await page.screenshot({ path: shot('picker_date_wheels') });
 });
+
+test('a wrapping wheel turns from its first row past the end to its last', async ({ page }) => {
+  await page.goto(lab);
+  const clock = page.getByTestId('clock-picker').getByRole('listbox');
+  const report = page.getByTestId('picker-report');
+  await expect(selected(clock.nth(0))).toHaveText('00');
+  await mouseDrag(page, clock.nth(0), 42);
+  await expect(report).toHaveText('clock [23,0]');
+  await expect(selected(clock.nth(0))).toHaveText('23');
+  await mouseDrag(page, clock.nth(0), -84);
+  await expect(report).toHaveText('clock [1,0]');
+  await clock.nth(0).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: shot('picker_wrapping'), fullPage: true });
+});

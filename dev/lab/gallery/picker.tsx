@@ -26,6 +26,15 @@ function PickerLab() {
       ...style,
       onSelect: (p) => setReport(`date ${JSON.stringify(p.selecteds)} ${p.adapter.text.slice(0, 10)}`),
     }),
+    clock: new Picker({
+      adapter: new DateTimePickerAdapter({ type: 1, value: new Date(2025, 0, 1, 0, 0) }),
+      height: 208,
+      itemExtent: 42,
+      ...style,
+      changeToFirst: false,
+      looping: true,
+      onSelect: (p) => setReport(`clock ${JSON.stringify(p.selecteds)}`),
+    }),
   }));
   return (
     <section style={{ width: 375, background: '#fff' }}>
@@ -35,6 +44,9 @@ function PickerLab() {
       <div data-testid="region-picker">{pickers.region.makePicker()}</div>
       <div data-testid="date-picker" style={{ marginTop: 12 }}>
         {pickers.date.makePicker()}
+      </div>
+      <div data-testid="clock-picker" style={{ marginTop: 12 }}>
+        {pickers.clock.makePicker()}
       </div>
     </section>
   );

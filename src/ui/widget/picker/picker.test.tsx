@@ -86,6 +86,17 @@ describe('Picker over a PickerDataAdapter', () => {
     expect(onSelect).toHaveBeenCalledWith(picker, 1, picker.selecteds);
   });
 
+  it('a wrapping wheel goes from its first row to its last and back', () => {
+    const picker = new Picker({ adapter: new PickerDataAdapter({ pickerdata: [{ b: 'a' }, { b: 'b' }, { b: 'c' }], valueParseKey: ['b'] }), hideHeader: true, looping: true });
+    render(picker.makePicker());
+    step(wheels()[0], 'ArrowUp');
+    expect(picker.selecteds).toEqual([2]);
+    expect(chosen(wheels()[0])).toBe('c');
+    expect(shown(wheels()[0])).toEqual(['a', 'b', 'c']);
+    step(wheels()[0], 'ArrowDown');
+    expect(picker.selecteds).toEqual([0]);
+  });
+
   it('the selected row takes the selected style; others the common one', () => {
     render(regionPicker({ textStyle: { color: '#1E2022', fontSize: 15 }, selectedTextStyle: { fontSize: 18 } }).makePicker());
     const [first] = wheels();

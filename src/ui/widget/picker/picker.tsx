@@ -154,7 +154,7 @@ export class PickerWidgetState {
         <div key={i} className={styles.column} style={{ flex: adapter.getColumnFlex(i) }}>
           <div className={styles.columnBox} style={{ height: picker.height, padding: picker.columnPadding }}>
             {this.controllers[i] && (
-              <Wheel controller={this.controllers[i]} itemExtent={picker.itemExtent} height={picker.height} backgroundColor={picker.backgroundColor} label={`column ${i + 1}`}>
+              <Wheel controller={this.controllers[i]} itemExtent={picker.itemExtent} height={picker.height} backgroundColor={picker.backgroundColor} looping={picker.looping} label={`column ${i + 1}`}>
                 {rows}
               </Wheel>
             )}

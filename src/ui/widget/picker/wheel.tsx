@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { releaseVelocity } from '../../../platform/navigator';
-import { offsetOfRow, restsOnRow, rowAfterRelease, rowAtOffset, rowOnCylinder } from './wheel_rows';
+import { drawnRow, LOOP_COPIES, restsOnRow, rowAfterRelease, rowAtOffset, rowOfDrawn, rowOnCylinder } from './wheel_rows';
 import styles from './wheel.module.css';
 
 /**
@@ -43,6 +43,8 @@ export interface WheelProps {
   /** The rows, top first. */
   children: ReactNode[];
   label?: string;
+  /** Wraps around from the last row to the first. */
+  looping?: boolean;
 }
 
 // How long a scroll may be silent before the wheel counts as resting, where `scrollend` is missing.
@@ -52,11 +54,21 @@ const SETTLE_MS = 120;
  * An iOS-style wheel: a scroller with one snap point per row (touch, mouse wheel and trackpad scroll
  * it natively; a mouse drags it; arrow keys step it), rows bent onto a cylinder around the centre line.
  */
-export function Wheel({ controller, itemExtent, height, backgroundColor, children, label }: WheelProps) {
+export function Wheel({ controller, itemExtent, height, backgroundColor, children, label, looping = false }: WheelProps) {
   const el = useRef<HTMLDivElement>(null);
   const count = children.length;
+  const copies = looping && count > 0 ? LOOP_COPIES : 1;
   const countRef = useRef(count);
   countRef.current = count;
+  const loopRef = useRef(looping);
+  loopRef.current = looping;
+  /** The offset that centres `row` (in its middle copy when the wheel wraps). */
+  const offsetOf = (row: number) => drawnRow(row, countRef.current, loopRef.current) * itemExtent;
+  /** The row shown at `offset`, and the row it stands for. */
+  const rowAt = (offset: number) => {
+    const drawn = rowAtOffset(offset, itemExtent, countRef.current * (loopRef.current ? LOOP_COPIES : 1));
+    return drawn < 0 ? -1 : rowOfDrawn(drawn, countRef.current, loopRef.current);
+  };
   // Set while the user moves the wheel: it is then left where the hand puts it.
   const moving = useRef(false);
   const drag = useRef<{ id: number; startY: number; startTop: number; samples: { t: number; y: number }[] } | null>(null);
@@ -84,7 +96,7 @@ export function Wheel({ controller, itemExtent, height, backgroundColor, childre
   const place = (row: number) => {
     const scroller = el.current;
     if (!scroller) return;
-    const top = offsetOfRow(row, itemExtent, countRef.current);
+    const top = offsetOf(row);
     if (Math.abs(scroller.scrollTop - top) >= 0.5) scroller.scrollTop = top;
     paint();
   };
@@ -100,15 +112,18 @@ export function Wheel({ controller, itemExtent, height, backgroundColor, childre
     if (!scroller || drag.current || !moving.current) return;
     if (!restsOnRow(scroller.scrollTop, itemExtent)) {
       // Still snapping: look again shortly; a scroller left between rows is put on the nearest.
-      if (++unsettled.current > 3) place(rowAtOffset(scroller.scrollTop, itemExtent, countRef.current));
+      if (++unsettled.current > 3) place(rowAt(scroller.scrollTop));
       timer.current = setTimeout(settle, SETTLE_MS);
       return;
     }
     unsettled.current = 0;
     moving.current = false;
     scroller.classList.remove(styles.dragging);
-    const row = rowAtOffset(scroller.scrollTop, itemExtent, countRef.current);
-    if (row >= 0) controller.report(row);
+    const row = rowAt(scroller.scrollTop);
+    if (row < 0) return;
+    // A wrapping wheel goes back to the same row of its middle copy, unseen.
+    if (loopRef.current) place(row);
+    controller.report(row);
   };
 
   useLayoutEffect(() => {
@@ -171,8 +186,8 @@ export function Wheel({ controller, itemExtent, height, backgroundColor, childre
     }
     drag.current = null;
     d.samples.push({ t: e.timeStamp, y: e.clientY });
-    const row = rowAfterRelease(scroller.scrollTop, -releaseVelocity(d.samples), itemExtent, countRef.current);
-    const top = offsetOfRow(row, itemExtent, countRef.current);
+    const drawn = rowAfterRelease(scroller.scrollTop, -releaseVelocity(d.samples), itemExtent, countRef.current * copies);
+    const top = drawn * itemExtent;
     if (Math.abs(scroller.scrollTop - top) < 1) {
       settle();
       return;
@@ -186,7 +201,8 @@ export function Wheel({ controller, itemExtent, height, backgroundColor, childre
     const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
     if (step === 0 || count === 0) return;
     e.preventDefault();
-    const row = Math.min(Math.max(controller.selectedItem + step, 0), count - 1);
+    const next = controller.selectedItem + step;
+    const row = looping ? ((next % count) + count) % count : Math.min(Math.max(next, 0), count - 1);
     place(row);
     controller.report(row);
   };
@@ -215,11 +231,25 @@ export function Wheel({ controller, itemExtent, height, backgroundColor, childre
         onKeyDown={onKeyDown}
       >
         <div style={{ height: pad }} />
-        {children.map((row, i) => (
-          <div key={i} className={styles.row} style={{ height: itemExtent }} role="option" aria-selected={i === selected} data-wheel-row="">
-            {row}
-          </div>
-        ))}
+        {Array.from({ length: copies }, (_, copy) =>
+          children.map((row, i) => {
+            // Only the middle copy of a wrapping wheel is offered to assistive technology.
+            const home = copy === Math.floor(copies / 2);
+            return (
+              <div
+                key={`${copy}-${i}`}
+                className={styles.row}
+                style={{ height: itemExtent }}
+                role={home ? 'option' : undefined}
+                aria-hidden={home ? undefined : true}
+                aria-selected={home ? i === selected : undefined}
+                data-wheel-row=""
+              >
+                {row}
+              </div>
+            );
+          }),
+        )}
         <div style={{ height: pad }} />
       </div>
       <div

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { offsetOfRow, restsOnRow, rowAfterRelease, rowAtOffset, rowOnCylinder } from './wheel_rows';
+import { drawnRow, offsetOfRow, restsOnRow, rowAfterRelease, rowAtOffset, rowOfDrawn, rowOnCylinder } from './wheel_rows';
 
 describe('wheel rows', () => {
   it.each([
@@ -52,5 +52,27 @@ describe('wheel rows', () => {
     expect(near.shift).toBeLessThan(0);
     expect(rowOnCylinder(-42, 300).shift).toBeCloseTo(-near.shift);
     expect(rowOnCylinder(300, 300).visible).toBe(false);
+  });
+
+  it.each([
+    // row, rows, wraps, drawn at, stands for
+    [0, 4, false, 0, 0],
+    [6, 4, false, 3, 3],
+    [0, 4, true, 8, 0],
+    [3, 4, true, 11, 3],
+    [5, 4, true, 9, 1],
+    [-1, 4, true, 11, 3],
+  ])('row %i of %i (wrapping %s) is drawn at %i', (row, count, looping, drawn, back) => {
+    expect(drawnRow(row, count, looping)).toBe(drawn);
+    expect(rowOfDrawn(drawn, count, looping)).toBe(back);
+  });
+
+  it.each([
+    [0, 0],
+    [4, 0],
+    [7, 3],
+    [19, 3],
+  ])('a wrapping wheel drawn on row %i shows row %i', (drawn, row) => {
+    expect(rowOfDrawn(drawn, 4, true)).toBe(row);
   });
 });

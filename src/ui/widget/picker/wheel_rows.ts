@@ -46,3 +46,18 @@ export function rowOnCylinder(d: number, height: number): { shift: number; angle
   if (Math.abs(angle) >= Math.PI / 2) return { shift: 0, angle, visible: false };
   return { shift: radius * Math.sin(angle) - d, angle, visible: true };
 }
+
+/** A wrapping wheel draws its rows this many times over and rests in the middle copy. */
+export const LOOP_COPIES = 5;
+
+/** Where row `row` of `count` rows is drawn on a wheel (the middle copy when it wraps). */
+export function drawnRow(row: number, count: number, looping: boolean): number {
+  if (!looping || count <= 0) return clampRow(row, count);
+  return Math.floor(LOOP_COPIES / 2) * count + ((row % count) + count) % count;
+}
+
+/** The row a drawn row stands for. */
+export function rowOfDrawn(drawn: number, count: number, looping: boolean): number {
+  if (!looping || count <= 0) return drawn;
+  return ((drawn % count) + count) % count;
+}
