@@ -76,6 +76,15 @@ describe('a holder rewriting the text keeps the caret right', () => {
   });
 });
 
+it('an entry survives its view: a new field over the same controller shows it', async () => {
+  const holder = new PhoneHolder();
+  const { unmount } = render(<TextField controller={holder} onChanged={holder.onChanged} inputFormatters={phoneFilters} aria-label="phone" />);
+  await userEvent.setup().type(screen.getByLabelText('phone'), '1381234');
+  unmount();
+  render(<TextField controller={holder} onChanged={holder.onChanged} inputFormatters={phoneFilters} aria-label="phone" />);
+  expect((screen.getByLabelText('phone') as HTMLInputElement).value).toBe('138 1234');
+});
+
 describe('input method composition', () => {
   it('is neither filtered nor reported until it ends', () => {
     const c = new TextEditingController();

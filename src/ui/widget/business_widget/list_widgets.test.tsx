@@ -110,8 +110,11 @@ describe('PrivateFundListItem', () => {
     render(<PrivateFundListItem model={fund({ recommendReason: '团队稳定' })} />);
     expect(screen.getByTestId('common-line')).toBeInTheDocument();
     for (const t of ['稳健一号', 'HOT', '认证可见', '12+12', '100', '业绩比较基准', '存续期（月）', '起投金额（万）', '推荐理由', '团队稳定']) expect(screen.getByText(t)).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByText('认证可见'));
+    const user = userEvent.setup();
+    await user.click(screen.getByText('认证可见'));
     expect(open).toHaveBeenCalledExactlyOnceWith(expect.anything(), { fundId: '7', fundCode: 'P0007' });
+    await user.click(screen.getByText('团队稳定'));
+    expect(open).toHaveBeenCalledTimes(2);
   });
 
   it.each([null, ''])('recommendReason %j shows no divider and no recommendation', (recommendReason) => {

@@ -31,8 +31,8 @@ export function PrivateFundListItem({ model }: { model: PrivateFundItemModel }) 
   };
   const reason = model.recommendReason;
   return (
-    <div className={styles.fund} data-testid="private-fund-item">
-      <div className={styles.fundCard} onClick={tap} role="link" tabIndex={0}>
+    <div className={styles.fund} onClick={tap} role="link" tabIndex={0} data-testid="private-fund-item">
+      <div className={styles.fundCard}>
         <div className={styles.fundHead}>
           <span className={styles.fundName}>{model.nameAbbre ?? ''}</span>
           <span className={styles.hot}>HOT</span>
