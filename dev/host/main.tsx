@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { HOST_ROUTE_NAMES, MODULE_ROUTE_NAMES } from '../../src/router/route_names';
 import { DevHost, USER_PRESETS, type LogEntry } from './dev_host';
 import { PresetsPanel } from './presets_panel';
+import { SmsPanel } from './sms_panel';
 import './host.css';
 
 declare global {
@@ -139,6 +140,7 @@ function HostApp() {
           </select>
         </section>
         <PresetsPanel onApplied={() => restart()} />
+        <SmsPanel />
         <section>
           <h2>User record (local storage)</h2>
           <button onClick={() => host.setUserRecord(USER_PRESETS.loggedOut)}>logged out</button>

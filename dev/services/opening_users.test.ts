@@ -20,7 +20,7 @@ const post = (path: string, token: string, value: unknown) => s.call('old', path
 /** Real name, bank card and SMS code accepted; the code and record of the opening request. */
 async function openWith(token: string, mobile: string): Promise<{ code: unknown; refreshed: JsonObject }> {
   const named = { idType: '0', idCard: ID, customerName: '李华', extInfo: { certValidDate: '20991231' }, taxInfo: { taxationType: '1' } };
-  const bankInfo = { bankAccount: '6222020200112233445', mobile };
+  const bankInfo = { bankAccount: '9902010200112233445', mobile };
   expect(headCode(await post('v311/user/account/checkIdCard', token, named))).toBe('0');
   const signed = await post('v311/user/account/smsSign', token, { ...named, bankInfo });
   const serialNo = (signed.body as JsonObject).serialNo;

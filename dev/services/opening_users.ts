@@ -9,6 +9,8 @@ import { fixture } from './fixtures';
 //   13600136003  tk-13600136003-tax3nc   answers code "3" without opening (the refreshed record has no clientId)
 //   13600136004  tk-13600136004-refuse   refuses the opening with its own message
 //   13600136005  tk-13600136005-foreign  account open, with a stored declaration for China and one more country
+//   13600136011  tk-13600136011-card     answers with the opened account's record (kept for the bank-card walk)
+//   13600136012  tk-13600136012-photos   account open, risk level 3, ID photos on file but rejected (status 3)
 // Any other number that is not a fixture user counts as not registered (13700137000, for one).
 
 /** How a scripted user's opening request ends. */
@@ -21,6 +23,8 @@ export interface ScriptedUser {
   /** Fields over a registered-only record. */
   user?: JsonObject;
   tax?: JsonObject | null;
+  /** The stored ID document, for an open account that has one of its own. */
+  cert?: JsonObject;
 }
 
 export const REFUSED_OPENING = { code: '-20008', msg: '该证件已在其他机构开立基金账户，请联系客服' } as const;
@@ -61,6 +65,21 @@ export const SCRIPTED_USERS: readonly ScriptedUser[] = [
     outcome: 'normal',
     user: { clientId: '100200355', name: '王芳', hideName: '*芳', idCard: '310101198805050026', hideIdCard: '3101**********0026', taxationType: '3', cardNum: 1, customRiskLevel: '2', customRiskLevelName: '稳健型' },
     tax: FOREIGN_TAX,
+  },
+  { mobile: '13600136011', token: 'tk-13600136011-card', outcome: 'normal' },
+  {
+    mobile: '13600136012',
+    token: 'tk-13600136012-photos',
+    outcome: 'normal',
+    user: { clientId: '100200356', name: '周宁', hideName: '*宁', idCard: '110105194912310021', hideIdCard: '1101**********0021', taxationType: '1', cardNum: 1, customRiskLevel: '3', customRiskLevelName: '平衡型' },
+    cert: {
+      certNo: '110105194912310021',
+      certValidDate: '20340307',
+      certImgPositiveUrl: '/svc/static/cert/id_front.svg',
+      certImgOppositeUrl: '/svc/static/cert/id_back.svg',
+      status: 3,
+      rejectReason: '证件照片模糊，请重新拍摄清晰的照片',
+    },
   },
 ];
 

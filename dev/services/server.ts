@@ -9,6 +9,8 @@ import { newApiRoutes } from './routes/new_api';
 import { oldApiRoutes } from './routes/old_api';
 import { initialState } from './state';
 import { maskText } from '../../src/util/mask';
+import { UPLOADS_BASE, uploadedPicture, uploadList, type UploadedPicture } from './routes/uploads';
+import { smsSent } from './routes/sms';
 
 export const NEW_BASE = '/svc/new/';
 export const OLD_BASE = '/svc/old/fund-app/';
@@ -68,9 +70,11 @@ export function createServices(options: ServicesOptions = {}): Services {
       return;
     }
     const url = new URL(req.url ?? '/', 'http://stand-in');
-    const body = await readBody(req);
+    const raw = await readBody(req);
+    const body = raw.toString('utf8');
     if (url.pathname.startsWith('/__control/')) return control(url.pathname.slice('/__control/'.length), body, res);
     if (url.pathname.startsWith(STATIC_BASE)) return serveStatic(url.pathname.slice(STATIC_BASE.length), res);
+    if (url.pathname.startsWith(UPLOADS_BASE)) return servePicture(uploadedPicture(services.state, url.pathname.slice(UPLOADS_BASE.length)), res);
 
     const api: Api | 'other' = url.pathname.startsWith(NEW_BASE) ? 'new' : url.pathname.startsWith(OLD_BASE) ? 'old' : 'other';
     const path = api === 'new' ? url.pathname.slice(NEW_BASE.length) : api === 'old' ? url.pathname.slice(OLD_BASE.length) : url.pathname;
@@ -78,7 +82,7 @@ export function createServices(options: ServicesOptions = {}): Services {
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
     const query = [...url.searchParams.entries()];
     const contentType = headers['content-type'] ?? '';
-    const request: ServiceRequest = { method: req.method ?? 'GET', path, query, headers, body, contentType, json: parseJson(body, contentType) };
+    const request: ServiceRequest = { method: req.method ?? 'GET', path, query, headers, body, raw, contentType, json: parseJson(body, contentType) };
     services.log.push({ api, method: request.method, path, query, headers, body, contentType, at: Date.now() });
     if (options.verbose) console.log(`[services] ${request.method} ${api} ${path}${maskText(url.search)}`); // passwords and tokens travel in queries
 
@@ -139,7 +143,11 @@ export function createServices(options: ServicesOptions = {}): Services {
         services.reset();
         return send(res, { body: '{"ok":true}' });
       case 'state':
-        return send(res, { body: JSON.stringify(services.state) });
+        return send(res, { body: JSON.stringify(services.state, (k, v) => (k === 'bytes' ? undefined : v)) });
+      case 'uploads':
+        return send(res, { body: JSON.stringify(uploadList(services.state)) });
+      case 'sms':
+        return send(res, { body: JSON.stringify(smsSent(services.state)) });
       default:
         return send(res, { status: 404, body: '{"error":"unknown control"}' });
     }
@@ -168,7 +176,7 @@ function sendSlowly(res: ServerResponse, reply: ServiceReply, ms: number): void 
   res.on('close', () => clearTimeout(timer));
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -179,7 +187,7 @@ function readBody(req: IncomingMessage): Promise<string> {
         req.destroy();
       } else chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -191,6 +199,12 @@ function parseJson(body: string, contentType: string): unknown {
   } catch {
     return null;
   }
+}
+
+function servePicture(picture: UploadedPicture | null, res: ServerResponse): void {
+  if (picture === null) return send(res, { status: 404, body: '{"error":"not found"}' });
+  res.writeHead(200, { 'Content-Type': picture.contentType, 'Cache-Control': 'no-store' });
+  res.end(picture.bytes);
 }
 
 const MIME: Record<string, string> = { '.png': 'image/png', '.webp': 'image/webp', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' };

@@ -13,7 +13,8 @@ import type { ServiceState } from './types';
 //   13900139000  tk-13900139000-7be390  registered only: runs the three opening steps
 //   13812345678  dev-token-7f3a         the development host's signed-in preset, registered only
 // A valid ID number for the real-name step: 11010519491231002X. Bank cards are known by their first six
-// digits (fixtures/bank_limits.json), e.g. 6222020200112233445.
+// digits (fixtures/bank_limits.json), e.g. 9902010200112233445 (云杉银行). The SMS code is SMS_CODE; the
+// browser host shows each signing's code (control endpoint "sms").
 
 /** The SMS code the stand-in "sends" for every bank-card signing (there is no telephone to receive it). */
 export const SMS_CODE = '123456';
@@ -46,10 +47,14 @@ export interface Opening {
   verifiedSerialNo: string | null;
 }
 
+/** A picture received by the upload endpoint, kept with its bytes until the next reset. */
 export interface Upload {
   ref: string;
   fileName: string;
+  contentType: string;
   size: number;
+  bytes: Buffer;
+  at: number;
 }
 
 export type FlowState = ServiceState & {
@@ -80,7 +85,8 @@ export function initialState(): ServiceState {
   for (const u of SCRIPTED_USERS) {
     const user = scriptedRecord(u);
     const open = typeof user.clientId === 'string' && user.clientId !== '';
-    accounts[u.mobile] = { password: 'abc123', user, cert: open ? fixture<JsonObject>('cert_info') : null, tax: u.tax ?? null, openOutcome: u.outcome };
+    const cert = u.cert !== undefined ? { ...u.cert } : open ? fixture<JsonObject>('cert_info') : null;
+    accounts[u.mobile] = { password: 'abc123', user, cert, tax: u.tax ?? null, openOutcome: u.outcome };
     sessions[u.token] = u.mobile;
   }
   const state: FlowState = { accounts, sessions, signings: {}, openings: {}, uploads: {}, seq: 1 };

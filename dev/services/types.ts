@@ -9,6 +9,8 @@ export interface ServiceRequest {
   headers: Record<string, string>;
   /** Body as text ("" when none). */
   body: string;
+  /** The body's bytes, for multipart uploads. */
+  raw?: Buffer;
   /** Parsed JSON body, or null. */
   json: unknown;
   contentType: string;
@@ -31,7 +33,7 @@ export interface ServiceState {
 
 export type Api = 'new' | 'old';
 
-export interface LoggedRequest extends Omit<ServiceRequest, 'json'> {
+export interface LoggedRequest extends Omit<ServiceRequest, 'json' | 'raw'> {
   api: Api | 'other';
   at: number;
 }

@@ -1,4 +1,5 @@
 import { browsingPresets } from './browsing';
+import { cardUploadPresets } from './card_upload';
 import { mainTabPresets } from './main_tabs';
 import type { Preset } from './preset';
 
@@ -8,6 +9,7 @@ export type { Preset } from './preset';
 export const PRESETS: Record<string, Preset> = {
   ...mainTabPresets,
   ...browsingPresets,
+  ...cardUploadPresets,
 };
 
 /** Fresh copies of a preset's fault switches (switches count down as they apply), or null for an unknown name. */

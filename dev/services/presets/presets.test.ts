@@ -31,6 +31,8 @@ describe('stand-in presets', () => {
     ['main-tabs:empty', 'new', 'fundapp/home/publicFeatured', (r: JsonObject) => expect([r.code, r.data]).toEqual([0, null])],
     ['main-tabs:empty', 'old', 'asset/queryUserAsset', (r: JsonObject) => expect((r.body as JsonObject).todoList).toEqual([])],
     ['main-tabs:content', 'new', 'fundapp/home/privateFeatured', (r: JsonObject) => expect((r.data as unknown[]).length).toBeGreaterThan(0)],
+    ['upload:status-3', 'old', 'v311/user/getCert', (r: JsonObject) => expect(r.body).toMatchObject({ status: 3, rejectReason: '证件照片模糊，请重新拍摄清晰的照片' })],
+    ['upload:status-none', 'old', 'v311/user/getCert', (r: JsonObject) => expect(r.body).toMatchObject({ status: 1, certImgPositiveUrl: null })],
   ] as const)('%s answers %s %s', async (name, api, path, check) => {
     await control('preset', { name });
     check(await s.call(api, path));

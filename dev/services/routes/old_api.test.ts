@@ -46,7 +46,7 @@ describe('old API stand-in', () => {
     ['v311/user/getCert', { method: 'POST' }],
     ['asset/queryUserAsset', { method: 'POST', query: { token: '' } }],
     ['tax/getTaxationInfo', {}],
-    ['v311/user/bank/limit', { query: { bankAaccountNumber: '6222020200112233445' } }],
+    ['v311/user/bank/limit', { query: { bankAaccountNumber: '9902010200112233445' } }],
   ])('%s asks for a login without a token and for a new one with an unknown token', async (path, init) => {
     expect(headCode(await s.call('old', path, init))).toBe('-1001');
     expect(headCode(await s.call('old', path, withToken('tk-unknown', init)))).toBe('-1002');
@@ -62,7 +62,7 @@ describe('old API stand-in', () => {
   });
 
   it('opens an account in three steps with the SMS code of the signing', async () => {
-    const bankInfo = { bankAccount: '6222 0202 0011 2233 445', bankNo: '002', mobile: '13900139000', bankName: '工商银行' };
+    const bankInfo = { bankAccount: '9902 0102 0011 2233 445', bankNo: '002', mobile: '13900139000', bankName: '云杉银行' };
     const named = { idType: '0', idCard: ID, tradePwd: null, customerName: '张明', openType: null, serialNo: null, extInfo: { certValidDate: '20991231' }, taxInfo: { taxationType: '1' } };
 
     expect(headCode(await post('v311/user/account/smsSign', FRESH, { ...named, bankInfo }))).toBe('-20002');
@@ -90,7 +90,7 @@ describe('old API stand-in', () => {
 
   it('opens the account but answers code 3 when the tax declaration for another country is incomplete', async () => {
     const named = { idType: '0', idCard: ID, customerName: '张明', taxInfo: { taxationType: '2', firstName: 'ZHANG' } };
-    const bankInfo = { bankAccount: '6222020200112233445', mobile: '13900139000' };
+    const bankInfo = { bankAccount: '9902010200112233445', mobile: '13900139000' };
     await ok(post('v311/user/account/checkIdCard', FRESH, named));
     const { serialNo } = (await ok(post('v311/user/account/smsSign', FRESH, { ...named, bankInfo }))) as JsonObject;
     await ok(post('v311/user/account/verify', FRESH, { ...named, serialNo, bankInfo: { ...bankInfo, mobileCode: SMS_CODE } }));
@@ -178,17 +178,76 @@ describe('old API stand-in', () => {
 
   it('lists the branches of one bank in one province', async () => {
     const cities = (await ok(s.call('old', 'bank/province/city', withToken(OPEN, { method: 'POST', query: { provinceCode: '33', bankNo: '007', token: OPEN } })))) as JsonObject[];
-    expect(cities.map((c) => c.openBankName)).toEqual(['招商银行杭州分行', '招商银行宁波分行', '招商银行温州分行', '招商银行绍兴分行']);
+    expect(cities.map((c) => c.openBankName)).toEqual(['明湖银行杭州分行', '明湖银行宁波分行', '明湖银行温州分行', '明湖银行绍兴分行']);
+    expect(cities.every((c) => String(c.openBankNo).startsWith('007'))).toBe(true);
   });
 
   it.each([
-    ['6222020200112233445', '0', '工商银行'],
-    ['6225880000111122', '0', '招商银行'],
-    ['4000000000000000', '-30003', null],
-    ['6222', '-30002', null],
-  ])('bank limit of card %s', async (card, code, bank) => {
+    ['the first six digits', '990201', '0', '云杉银行'],
+    ['a whole card number', '9902010200112233445', '0', '云杉银行'],
+    ['13 digits of another bank', '9907050000111', '0', '明湖银行'],
+    ['a prefix no bank issues', '4000000000000000', '-30003', null],
+    ['fewer than six digits', '99020', '-30002', null],
+    ['more than 19 digits', '99020102001122334455', '-30002', null],
+  ])('bank limit of %s', async (_what, card, code, bank) => {
     const r = await s.call('old', 'v311/user/bank/limit', withToken(OPEN, { query: { bankAaccountNumber: card } }));
     expect(headCode(r)).toBe(code);
     if (bank !== null) expect((body(r) as JsonObject).bankShortName).toBe(bank);
+  });
+
+  it.each([
+    ['the bank and branch of the card', { bankNo: '002', branchBank: '002330101' }, '0'],
+    ['another bank than the card\'s', { bankNo: '007', branchBank: '007330101' }, '-30005'],
+    ['a branch of another bank', { bankNo: '002', branchBank: '007330101' }, '-30004'],
+  ])('a signing with %s answers %s', async (_what, picked, code) => {
+    const named = { idType: '0', idCard: ID, customerName: '张明', taxInfo: { taxationType: '1' } };
+    await ok(post('v311/user/account/checkIdCard', FRESH, named));
+    const bankInfo = { bankAccount: '9902010200112233445', mobile: '13900139000', ...picked };
+    expect(headCode(await post('v311/user/account/smsSign', FRESH, { ...named, bankInfo }))).toBe(code);
+  });
+
+  it('keeps the received pictures and serves them back at the addresses the certificate update stores', async () => {
+    const pictures = [new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x80, 0x0d, 0x0a, 0xd9]), new Uint8Array([0xff, 0xd8, 0x01, 0xfe, 0xff, 0xd9])];
+    const refs: string[] = [];
+    for (const [i, bytes] of pictures.entries()) {
+      const form = new FormData();
+      form.append('file', new Blob([bytes], { type: 'image/jpeg' }), i === 0 ? 'front.jpg' : 'back.jpg');
+      refs.push((await ok(s.call('old', 'v311/user/upload/file', withToken(OPEN, { method: 'POST', body: form })))) as string);
+    }
+    await ok(s.call('old', 'v311/user/updateCertificate', withToken(OPEN, { method: 'POST', query: { certificatePositive: refs[0], certificateOpposite: refs[1] } })));
+    const cert = (await ok(s.call('old', 'v311/user/getCert', withToken(OPEN, { method: 'POST' })))) as JsonObject;
+    for (const [i, url] of [cert.certImgPositiveUrl, cert.certImgOppositeUrl].entries()) {
+      const res = await fetch(`${s.base}${String(url)}`);
+      expect(res.headers.get('content-type')).toBe('image/jpeg');
+      expect(new Uint8Array(await res.arrayBuffer())).toEqual(pictures[i]);
+    }
+    const listed = (await (await fetch(`${s.base}/__control/uploads`)).json()) as JsonObject[];
+    expect(listed.map((u) => [u.fileName, u.size])).toEqual([['front.jpg', 9], ['back.jpg', 6]]);
+    expect((await fetch(`${s.base}/svc/uploads/cert%2Fnone`)).status).toBe(404);
+  });
+
+  it('takes the stored front again beside a new back', async () => {
+    const photos = 'tk-13600136012-photos';
+    const stored = (await ok(s.call('old', 'v311/user/getCert', withToken(photos, { method: 'POST' })))) as JsonObject;
+    expect([stored.status, stored.rejectReason]).toEqual([3, '证件照片模糊，请重新拍摄清晰的照片']);
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])]), 'back.jpg');
+    const back = (await ok(s.call('old', 'v311/user/upload/file', withToken(photos, { method: 'POST', body: form })))) as string;
+    await ok(s.call('old', 'v311/user/updateCertificate', withToken(photos, { method: 'POST', query: { certificatePositive: String(stored.certImgPositiveUrl), certificateOpposite: back } })));
+    const cert = (await ok(s.call('old', 'v311/user/getCert', withToken(photos, { method: 'POST' })))) as JsonObject;
+    expect(cert).toMatchObject({ certImgPositiveUrl: stored.certImgPositiveUrl, certImgOppositeUrl: `/svc/uploads/${back}`, status: 2, rejectReason: null });
+  });
+
+  it('lists the SMS codes it sent, newest first, for the browser host', async () => {
+    const named = { idType: '0', idCard: ID, customerName: '张明', taxInfo: { taxationType: '1' } };
+    await ok(post('v311/user/account/checkIdCard', FRESH, named));
+    const bankInfo = { bankAccount: '9902010200112233445', mobile: '13900139000' };
+    const first = (await ok(post('v311/user/account/smsSign', FRESH, { ...named, bankInfo }))) as JsonObject;
+    const second = (await ok(post('v311/user/account/smsSign', FRESH, { ...named, bankInfo }))) as JsonObject;
+    const sent = (await (await fetch(`${s.base}/__control/sms`)).json()) as JsonObject[];
+    expect(sent.map((m) => [m.serialNo, m.mobile, m.code])).toEqual([
+      [second.serialNo, '139****9000', SMS_CODE],
+      [first.serialNo, '139****9000', SMS_CODE],
+    ]);
   });
 });

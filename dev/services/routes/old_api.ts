@@ -6,7 +6,8 @@ import type { Handler, ServiceRequest, ServiceState } from '../types';
 import { intQuery, num, query, sortByNumber, text, tokenOf, variantPage } from './common';
 import { loginHandler } from './login';
 import { REFUSED_OPENING } from '../opening_users';
-import { filePart } from './multipart';
+import { bankCities, bankInfoMismatch, bankLimit } from './banks';
+import { updateCertificate, uploadFile } from './uploads';
 import { validIdCard } from './id_card';
 
 // The old API answers in {"head":{"code","msg"},"body"}; codes are texts.
@@ -67,6 +68,8 @@ const smsSign: Guarded = (req, state, account) => {
   const bankAccount = str(bank?.bankAccount).replace(/\s/g, '');
   if (!/^\d{16,19}$/.test(bankAccount)) return oldFail('-30002', '银行卡号格式不正确');
   if (!MOBILE.test(mobile)) return oldFail('-20012', '请输入正确的银行预留手机号');
+  const mismatch = bankInfoMismatch(bank);
+  if (mismatch !== null) return mismatch;
   const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
   const serialNo = `SN${day}${String(nextSeq(state)).padStart(6, '0')}`;
   flows(state).signings[serialNo] = { serialNo, mobile, bankAccount, code: SMS_CODE, at: Date.now(), verified: false };
@@ -205,34 +208,6 @@ const getCert: Guarded = (_req, _state, account) => {
   return oldOk(text(cert));
 };
 
-const uploadFile: Guarded = (req, state) => {
-  const part = filePart(req.body, req.contentType, 'file');
-  if (part === null) return oldFail('-50001', '未收到文件');
-  if (part.size === 0) return oldFail('-50003', '文件为空');
-  const ref = `cert/${new Date().toISOString().slice(0, 10).replace(/-/g, '')}/${String(nextSeq(state)).padStart(6, '0')}_${part.fileName.replace(/[^\w.-]/g, '_')}`;
-  flows(state).uploads[ref] = { ref, fileName: part.fileName, size: part.size };
-  return oldOk(text(ref));
-};
-
-const updateCertificate: Guarded = (req, state, account) => {
-  const uploads = flows(state).uploads;
-  const front = query(req, 'certificatePositive') ?? '';
-  const back = query(req, 'certificateOpposite') ?? '';
-  const known = (ref: string) => Object.prototype.hasOwnProperty.call(uploads, ref);
-  if (!known(front) || !known(back)) return oldFail('-50002', '证件照片不存在，请重新上传');
-  if (front === back) return oldFail('-50004', '正反面不能使用同一张照片');
-  account.cert = {
-    certNo: str(account.user.idCard) || null,
-    certValidDate: str(account.user.certValidDate) || null,
-    // Uploaded bytes are not kept; the review screens show sample photos.
-    certImgPositiveUrl: '/svc/static/cert/id_front.svg',
-    certImgOppositeUrl: '/svc/static/cert/id_back.svg',
-    status: 2,
-    rejectReason: null,
-  };
-  return oldOk('null');
-};
-
 function countryCodes(): Set<string> {
   const codes = new Set<string>(['156']);
   for (const g of fixture<JsonObject[]>('en_region')) for (const c of (g.regions as JsonObject[]) ?? []) codes.add(str(c.countryRegionCode));
@@ -313,37 +288,6 @@ const updateParentInvitationCode: Guarded = (req, state, account) => {
   if (str(account.user.parentInvitationCode) !== '') return oldFail('-70004', '已填写过邀请人');
   account.user.parentInvitationCode = str(inviter.user.invitationCode);
   return oldOk('null');
-};
-
-// ---- banks -----------------------------------------------------------------------------------------------
-
-const bankCities: Guarded = (req) => {
-  const provinceCode = query(req, 'provinceCode') ?? '';
-  const bankNo = query(req, 'bankNo') ?? '';
-  const bank = fixture<JsonObject[]>('banks').find((b) => b.bankCode === bankNo);
-  if (bank === undefined) return oldFail('-30001', '银行不存在');
-  const cities = fixture<Record<string, JsonObject[]>>('bank_cities')[provinceCode] ?? [];
-  return oldOk(
-    text(
-      cities.map((c, i) => ({
-        byUser: null,
-        cityName: c.cityName,
-        cityNo: c.cityNo,
-        id: `${bankNo}${c.cityNo}${i}`,
-        openBankName: `${str(bank.bankName)}${str(c.cityName).replace(/市$/, '')}分行`,
-        openBankNo: `${bankNo}${str(c.cityNo)}01`,
-        provinceCode,
-        provinceName: c.provinceName,
-      })),
-    ),
-  );
-};
-
-const bankLimit: Guarded = (req) => {
-  const card = (query(req, 'bankAaccountNumber') ?? '').replace(/\s/g, '');
-  if (!/^\d{16,19}$/.test(card)) return oldFail('-30002', '银行卡号格式不正确');
-  const hit = fixture<{ bin: string; limit: JsonObject }[]>('bank_limits').find((b) => card.startsWith(b.bin));
-  return hit === undefined ? oldFail('-30003', '暂不支持该银行卡，请更换其他银行卡') : oldOk(text(hit.limit));
 };
 
 // ---- money and funds -------------------------------------------------------------------------------------

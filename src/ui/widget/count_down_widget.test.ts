@@ -53,4 +53,21 @@ describe('CountDownProvider', () => {
     vi.advanceTimersByTime(2000);
     expect(seen).toEqual([59, 58, 2, 1, 0]);
   });
+
+  it.each([
+    { away: 30_000, next: 27 },
+    { away: 75_000, next: 0 },
+  ])('after $away ms in the background, where no tick ran, the next tick shows $next', ({ away, next }) => {
+    const { c, seen } = counting();
+    c.start(60);
+    vi.advanceTimersByTime(2000);
+    // Timers of a hidden page are held back while the clock goes on.
+    vi.setSystemTime(Date.now() + away);
+    vi.advanceTimersByTime(1000);
+    // Two seconds, the time away, one more second: the count follows the clock.
+    expect(seen).toEqual([59, 58, next]);
+    expect(c.isRunning).toBe(next !== 0);
+    vi.advanceTimersByTime(next * 1000);
+    expect([c.count, vi.getTimerCount()]).toEqual([0, 0]);
+  });
 });
