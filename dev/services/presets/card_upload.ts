@@ -1,4 +1,4 @@
-import type { ServerFault } from '../server';
+import type { ServerFault } from '../types';
 import type { Preset } from './preset';
 
 // The account opening's bank-card step (banks, branches, card lookups, SMS signing and verification) and
