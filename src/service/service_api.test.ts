@@ -82,7 +82,7 @@ const named = () =>
   new AuthParamModel({ idType: '0', idCard: ID, customerName: '张明', extInfo: new AuthParamExtInfo({ certValidDate: '20991231' }), taxInfo: new AuthParamTaxInfo({ taxationType: '1' }) });
 function bank(mobileCode: string | null = null): AuthParamBankInfo {
   const b = new AuthParamBankInfo();
-  b.bankAccount = '6222020200112233445';
+  b.bankAccount = '9902010200112233445';
   b.bankNo = '002';
   b.mobile = '13900139000';
   b.mobileCode = mobileCode;
@@ -171,7 +171,7 @@ const OLD_ROWS: Row[] = [
   { name: 'getBankList', call: () => old.getBankList(OPEN), method: 'POST', path: 'bank/list', headers: [], query: [['token', OPEN]], good: isRecordList('BankInfoModel') },
   { name: 'getProvinceData', call: () => old.getProvinceData(OPEN), method: 'POST', path: 'bank/province', headers: [], query: [['token', OPEN]], good: isRecordList('ProvinceInfoModel') },
   { name: 'getCityData', call: () => old.getCityData('33', '002', OPEN), method: 'POST', path: 'bank/province/city', headers: [['token', OPEN]], query: [['provinceCode', '33'], ['bankNo', '002'], ['token', OPEN]], good: isRecordList('CityBankInfoModel') },
-  { name: 'bankLimit', call: () => old.bankLimit('6222020200112233445'), method: 'GET', path: 'v311/user/bank/limit', headers: [['token', OPEN]], query: [['bankAaccountNumber', '6222020200112233445']], good: (r) => expect(r).toBeInstanceOf(BankLimitModel) },
+  { name: 'bankLimit', call: () => old.bankLimit('9902010200112233445'), method: 'GET', path: 'v311/user/bank/limit', headers: [['token', OPEN]], query: [['bankAaccountNumber', '9902010200112233445']], good: (r) => expect(r).toBeInstanceOf(BankLimitModel) },
   { name: 'accountSmsSign', call: () => old.accountSmsSign(signed()), session: FRESH, method: 'POST', path: 'v311/user/account/smsSign', headers: [['token', FRESH]], query: [], body: [...AUTH_KEYS, 'bankInfo', 'extInfo', 'taxInfo'], good: (r) => {
     serialNo = (r as JsonObject).serialNo as string;
     expect(serialNo).toMatch(/^SN/);
