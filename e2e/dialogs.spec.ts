@@ -214,10 +214,10 @@ test.describe('pickers', () => {
     const wheel = sheet.getByRole('listbox');
     await expect(wheel.getByRole('option')).toHaveCount(8);
     await dragRows(page, wheel, 3);
-    await expect(chosen(wheel)).toHaveText('中国银行');
+    await expect(chosen(wheel)).toHaveText('白鹭银行');
     await page.screenshot({ path: shot('dialogs_bank_picker') });
     await sheet.getByRole('button', { name: '确定' }).click();
-    await expect.poll(async () => (await results(page))[0]?.result ?? '').toContain('bankName: 中国银行');
+    await expect.poll(async () => (await results(page))[0]?.result ?? '').toContain('bankName: 白鹭银行');
     const asked = (await services.log()).filter((e) => e.path.endsWith('bank/list'));
     expect(asked.map((e) => e.query)).toEqual([[['token', 'dev-token-7f3a']]]);
   });
@@ -288,7 +288,7 @@ test.describe('pickers', () => {
     const wheels = sheet.getByRole('listbox');
     await expect(wheels).toHaveCount(2);
     await dragRows(page, wheels.nth(0), 2);
-    await expect(wheels.nth(1).getByRole('option').first()).toContainText('中国工商银行');
+    await expect(wheels.nth(1).getByRole('option').first()).toContainText('云杉商业银行');
     await dragRows(page, wheels.nth(1), 1);
     const branch = await chosen(wheels.nth(1)).textContent();
     await page.screenshot({ path: shot('dialogs_bank_city') });
