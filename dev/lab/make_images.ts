@@ -5,11 +5,13 @@ import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { mainTabImages } from './images/main_tabs';
+import { browsingImages } from './images/browsing';
 
 const out = resolve(import.meta.dirname, '../../public/assets/image');
 
 /** Each image: its size and a canvas drawing (run in the page). */
 const images: Record<string, { w: number; h: number; draw: string }> = {
+  ...browsingImages,
   // Login, account opening and tax residency.
   'launch_bg.webp': {
     w: 750,

@@ -87,7 +87,8 @@ export function createServices(options: ServicesOptions = {}): Services {
     if (options.verbose) console.log(`[services] ${request.method} ${api} ${path}${maskText(url.search)}`); // passwords and tokens travel in queries
 
     const fault = takeFault(api, path);
-    if (fault?.reply) request.variant = fault.reply;
+    // A request may ask for its own reply variant, so a test's switch touches no other test's requests.
+    request.variant = headers['x-stand-in-reply'] ?? fault?.reply ?? null;
     if (fault?.hang) return; // the client's time-out ends it
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.status) return send(res, { status: fault.status, body: '{"error":"injected"}' });

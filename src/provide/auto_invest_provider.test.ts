@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoInvestModel } from '../data/auto_invest_model';
 import { real } from '../platform/json';
-import { answerHeld, settleAll, FakeCatalogue, httpFail, oldOk, withSharedFakeCatalogue, type Answer, type SentRequest } from '../service/fake_catalogue.fixture';
-import { decodeJson } from '../platform/json';
+import { answerHeld, FakeCatalogue, heldCount, httpFail, oldOkText, queryOf, withSharedFakeCatalogue } from '../service/fake_catalogue.fixture';
 import { NumberUtil } from '../util/num_util';
 import { Toast } from '../util/toast';
 import { AutoInvestProvider, autoInvestValue } from './auto_invest_provider';
@@ -10,14 +9,6 @@ import { PageState } from './base_provider';
 
 let api: FakeCatalogue;
 withSharedFakeCatalogue((fake) => (api = fake));
-/** A reply whose data is written as the JSON text given (reals keep their fraction, "2" stays an integer). */
-const dataOf = (text: string): Answer => oldOk(decodeJson(text));
-const query = (r: SentRequest): Record<string, string> => Object.fromEntries(r.query);
-/** How many requests are held back, once those sent are on the wire. */
-const waiting = async () => {
-  await settleAll();
-  return api.held.length;
-};
 
 const TYPES = 'fund/planRrinFundTypeList';
 const RANK = 'fundPlan/queryFundProfitRink';
@@ -28,14 +19,14 @@ function ranking(p: { index?: number | null; hasNext?: boolean; codes: string[] 
   return `{"items":[${p.codes.map((c) => row(c)).join(',')}],"currentIndex":${p.index === undefined ? 1 : p.index},"pageSize":40,"totalNumber":100,"totalPage":3,"hasNext":${p.hasNext ?? true}}`;
 }
 const codes = (from: number, n: number) => Array.from({ length: n }, (_, i) => String(from + i));
-const asked = () => api.to(RANK).map((r) => query(r));
+const asked = () => api.to(RANK).map((r) => queryOf(r));
 const shown = (h: AutoInvestProvider) => (h.list ?? []).map((f) => f.fundCode);
 
 /** A ranking holder whose categories have arrived, with its first ranking page answered. */
 async function opened(first = ranking({ codes: codes(1, 40) })): Promise<AutoInvestProvider> {
   const h = new AutoInvestProvider();
-  await answerHeld(api, dataOf(CATEGORIES), TYPES);
-  await answerHeld(api, dataOf(first), RANK);
+  await answerHeld(api, oldOkText(CATEGORIES), TYPES);
+  await answerHeld(api, oldOkText(first), RANK);
   return h;
 }
 
@@ -50,21 +41,21 @@ describe('the order of requests', () => {
   it('loads the categories first, then asks exactly one ranking page: the first category, "近1年", descending', async () => {
     const h = new AutoInvestProvider();
     expect(h.fundTypeProvider.pageState).toBe(PageState.loading);
-    expect(await waiting()).toBe(1);
+    expect(await heldCount(api)).toBe(1);
     expect(api.sent.map((r) => r.path)).toEqual([TYPES]);
     expect(h.pageState).toBe(PageState.none);
-    await answerHeld(api, dataOf(CATEGORIES), TYPES);
+    await answerHeld(api, oldOkText(CATEGORIES), TYPES);
     expect(h.pageState).toBe(PageState.loading);
-    await answerHeld(api, dataOf(ranking({ codes: codes(1, 40) })), RANK);
+    await answerHeld(api, oldOkText(ranking({ codes: codes(1, 40) })), RANK);
     expect(api.sent.map((r) => r.path)).toEqual([TYPES, RANK]);
     expect(asked()).toEqual([{ fundType: '1', profitYear: '1', sortType: '0', pageIndex: '1', pageSize: '40' }]);
     expect([h.pageState, h.list?.length, h.hasMore]).toEqual([PageState.done, 40, true]);
-    expect(await waiting()).toBe(0);
+    expect(await heldCount(api)).toBe(0);
   });
 
   it('an empty category list sends no ranking request and shows an empty ranking', async () => {
     const h = new AutoInvestProvider();
-    await answerHeld(api, dataOf('[]'), TYPES);
+    await answerHeld(api, oldOkText('[]'), TYPES);
     expect(api.to(RANK)).toHaveLength(0);
     expect([h.fundTypeProvider.pageState, h.pageState, h.list ?? [], h.hasMore]).toEqual([PageState.done, PageState.done, [], false]);
   });
@@ -80,7 +71,7 @@ describe('the order of requests', () => {
 describe('category and period changes', () => {
   it('each change asks page 1; a category change puts the period back to "近1年" descending', async () => {
     const h = await opened();
-    api.on(RANK, dataOf(ranking({ codes: codes(1, 3), hasNext: false })));
+    api.on(RANK, oldOkText(ranking({ codes: codes(1, 3), hasNext: false })));
     const settle = () => vi.waitFor(() => expect(h.pageState).toBe(PageState.done));
     h.fundSortProvider.selSortIndex(3); // "近5年"
     await settle();
@@ -104,14 +95,14 @@ describe('category and period changes', () => {
     { name: 'period', change: (h: AutoInvestProvider) => h.fundSortProvider.selSortIndex(2), query: { fundType: '1', profitYear: '3' } },
   ])('a $name change while the ranking loads asks at once and drops the earlier reply', async ({ change, query }) => {
     const h = new AutoInvestProvider();
-    await answerHeld(api, dataOf(CATEGORIES), TYPES);
-    expect(await waiting()).toBe(1);
+    await answerHeld(api, oldOkText(CATEGORIES), TYPES);
+    expect(await heldCount(api)).toBe(1);
     change(h);
-    expect(await waiting()).toBe(2);
+    expect(await heldCount(api)).toBe(2);
     expect(asked()[1]).toMatchObject({ ...query, pageIndex: '1' });
-    await answerHeld(api, dataOf(ranking({ codes: ['old'] })), RANK);
+    await answerHeld(api, oldOkText(ranking({ codes: ['old'] })), RANK);
     expect([h.pageState, h.list]).toEqual([PageState.loading, null]);
-    await answerHeld(api, dataOf(ranking({ codes: ['new'] })), RANK);
+    await answerHeld(api, oldOkText(ranking({ codes: ['new'] })), RANK);
     expect([h.pageState, shown(h)]).toEqual([PageState.done, ['new']]);
   });
 });
@@ -119,7 +110,7 @@ describe('category and period changes', () => {
 describe('paging', () => {
   it('"hasNext" with "currentIndex" 1: the next page is 2 of 40 and is appended', async () => {
     const h = await opened();
-    api.on(RANK, dataOf(ranking({ index: 2, hasNext: false, codes: codes(41, 10) })));
+    api.on(RANK, oldOkText(ranking({ index: 2, hasNext: false, codes: codes(41, 10) })));
     await h.loadMore();
     expect(asked()[1]).toEqual({ fundType: '1', profitYear: '1', sortType: '0', pageIndex: '2', pageSize: '40' });
     expect([shown(h), h.hasMore]).toEqual([codes(1, 50), false]);
@@ -139,17 +130,17 @@ describe('paging', () => {
     api.on(RANK, httpFail());
     await expect(h.loadMore()).rejects.toBeDefined();
     expect([h.pageState, h.list?.length, h.hasMore, toasts]).toEqual([PageState.done, 40, true, ['网络异常']]);
-    api.on(RANK, dataOf(ranking({ index: 2, codes: codes(41, 40) })));
+    api.on(RANK, oldOkText(ranking({ index: 2, codes: codes(41, 40) })));
     await h.loadMore();
     expect(asked().map((q) => q.pageIndex)).toEqual(['1', '2', '2']);
   });
 
   it('an integer in a real key fails the page: the no-network state, the bars stay usable', async () => {
     const h = new AutoInvestProvider();
-    await answerHeld(api, dataOf(CATEGORIES), TYPES);
-    await answerHeld(api, dataOf(`{"items":[${row('1', '0')}],"currentIndex":1,"hasNext":false}`), RANK);
+    await answerHeld(api, oldOkText(CATEGORIES), TYPES);
+    await answerHeld(api, oldOkText(`{"items":[${row('1', '0')}],"currentIndex":1,"hasNext":false}`), RANK);
     expect(h.pageState).toBe(PageState.networkError);
-    api.on(RANK, dataOf(ranking({ codes: ['1'] })));
+    api.on(RANK, oldOkText(ranking({ codes: ['1'] })));
     h.fundSortProvider.selSortIndex(1);
     await vi.waitFor(() => expect(h.pageState).toBe(PageState.done));
   });

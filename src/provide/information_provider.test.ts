@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerHeld, FakeCatalogue, httpFail, newOk, withSharedFakeCatalogue, type Answer, type SentRequest } from '../service/fake_catalogue.fixture';
-import { decodeJson } from '../platform/json';
+import { answerHeld, FakeCatalogue, httpFail, newOkText, queryOf, withSharedFakeCatalogue } from '../service/fake_catalogue.fixture';
 import { Toast } from '../util/toast';
 import { PageState } from './base_provider';
 import { InformationProvider } from './information_provider';
 
 let api: FakeCatalogue;
 withSharedFakeCatalogue((fake) => (api = fake));
-/** A reply whose data is written as the JSON text given (reals keep their fraction, "2" stays an integer). */
-const dataOf = (text: string): Answer => newOk(decodeJson(text));
-const query = (r: SentRequest): Record<string, string> => Object.fromEntries(r.query);
 
 const LIST = 'fundapp/news/list';
 
@@ -44,11 +40,11 @@ describe('pages asked for and rows kept', () => {
     const seen: { rows: number; hasMore: boolean }[] = [];
     for (const s of steps) {
       const p = s.run();
-      await answerHeld(api, dataOf(s.reply));
+      await answerHeld(api, newOkText(s.reply));
       await p;
       seen.push({ rows: h.list.length, hasMore: h.hasMore });
     }
-    expect(api.to(LIST).map((r) => query(r))).toEqual([
+    expect(api.to(LIST).map((r) => queryOf(r))).toEqual([
       { pageNum: '1', pageSize: '10', type: '2' },
       { pageNum: '2', pageSize: '10', type: '2' },
       { pageNum: '3', pageSize: '10', type: '2' },
@@ -62,14 +58,14 @@ describe('pages asked for and rows kept', () => {
   });
 
   it('a refresh clears the rows at once, shows loading and starts again from page 1', async () => {
-    api.on(LIST, (r) => dataOf(page({ currentPage: Number(query(r).pageNum), totalCount: 30, rows: 10, from: Number(query(r).pageNum) * 100 })));
+    api.on(LIST, (r) => newOkText(page({ currentPage: Number(queryOf(r).pageNum), totalCount: 30, rows: 10, from: Number(queryOf(r).pageNum) * 100 })));
     const h = new InformationProvider(0);
     await h.initData();
     await h.loadMore();
     const seen: [number, PageState][] = [];
     h.addListener(() => seen.push([h.list.length, h.pageState]));
     await h.refreshData();
-    expect(api.to(LIST).map((r) => query(r).pageNum)).toEqual(['1', '2', '1']);
+    expect(api.to(LIST).map((r) => queryOf(r).pageNum)).toEqual(['1', '2', '1']);
     expect(seen).toEqual([
       [0, PageState.done],
       [0, PageState.loading],
@@ -89,7 +85,7 @@ describe('hasMore', () => {
     { name: 'no "data" at all', reply: page({ currentPage: 1, totalCount: 40 }), hasMore: false },
     { name: 'no page number', reply: page({ totalCount: 40, rows: 10 }), hasMore: false },
   ])('$name -> $hasMore', async ({ reply, hasMore }) => {
-    api.on(LIST, dataOf(reply));
+    api.on(LIST, newOkText(reply));
     const h = new InformationProvider(1);
     await h.initData();
     expect(h.hasMore).toBe(hasMore);
@@ -98,9 +94,9 @@ describe('hasMore', () => {
 
   it('a load-more reply without rows keeps the rows and ends the paging', async () => {
     const h = new InformationProvider(1);
-    api.on(LIST, dataOf(page({ currentPage: 1, totalCount: 40, rows: 10 })));
+    api.on(LIST, newOkText(page({ currentPage: 1, totalCount: 40, rows: 10 })));
     await h.initData();
-    api.on(LIST, dataOf(page({ currentPage: 2, totalCount: 40 })));
+    api.on(LIST, newOkText(page({ currentPage: 2, totalCount: 40 })));
     await h.loadMore();
     expect([h.list.length, h.hasMore, h.pageState]).toEqual([10, false, PageState.done]);
   });
@@ -117,15 +113,15 @@ describe('failures', () => {
 
   it('a failed load-more keeps the rows in view, tells with a toast, and the next try asks the same page', async () => {
     const h = new InformationProvider(0);
-    api.on(LIST, dataOf(page({ currentPage: 1, totalCount: 30, rows: 10 })));
+    api.on(LIST, newOkText(page({ currentPage: 1, totalCount: 30, rows: 10 })));
     await h.initData();
     api.on(LIST, httpFail());
     await expect(h.loadMore()).rejects.toBeDefined();
     expect([h.list.length, h.hasMore, h.pageState]).toEqual([10, true, PageState.done]);
     expect(toasts).toEqual(['网络异常']);
-    api.on(LIST, dataOf(page({ currentPage: 2, totalCount: 30, rows: 10, from: 11 })));
+    api.on(LIST, newOkText(page({ currentPage: 2, totalCount: 30, rows: 10, from: 11 })));
     await h.loadMore();
-    expect(api.to(LIST).map((r) => query(r).pageNum)).toEqual(['1', '2', '2']);
+    expect(api.to(LIST).map((r) => queryOf(r).pageNum)).toEqual(['1', '2', '2']);
     expect(h.list.length).toBe(20);
   });
 });
@@ -133,17 +129,17 @@ describe('failures', () => {
 describe('superseded replies', () => {
   it('a load-more still running when the tab starts again is dropped', async () => {
     const h = new InformationProvider(0);
-    api.on(LIST, dataOf(page({ currentPage: 1, totalCount: 30, rows: 10 })));
+    api.on(LIST, newOkText(page({ currentPage: 1, totalCount: 30, rows: 10 })));
     await h.initData();
     api.hold(LIST);
     const more = h.loadMore();
     const again = h.initData();
-    await answerHeld(api, dataOf(page({ currentPage: 1, totalCount: 30, rows: 10, from: 500 })), LIST);
+    await answerHeld(api, newOkText(page({ currentPage: 1, totalCount: 30, rows: 10, from: 500 })), LIST);
     // The answer went to the oldest request, the load-more: it must not reach the cleared tab.
     await more;
     expect(h.list).toEqual([]);
     expect(h.pageState).toBe(PageState.loading);
-    await answerHeld(api, dataOf(page({ currentPage: 1, totalCount: 30, rows: 10, from: 900 })), LIST);
+    await answerHeld(api, newOkText(page({ currentPage: 1, totalCount: 30, rows: 10, from: 900 })), LIST);
     await again;
     expect(ids(h)[0]).toBe(900);
     expect(h.list.length).toBe(10);
@@ -156,7 +152,7 @@ describe('superseded replies', () => {
     let notified = 0;
     h.addListener(() => notified++);
     h.dispose();
-    await answerHeld(api, dataOf(page({ currentPage: 1, totalCount: 3, rows: 3 })));
+    await answerHeld(api, newOkText(page({ currentPage: 1, totalCount: 3, rows: 3 })));
     await p;
     expect([notified, h.list.length]).toEqual([0, 0]);
   });

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerHeld, settleAll, FakeCatalogue, httpFail, newOk, withSharedFakeCatalogue, type Answer, type SentRequest } from '../service/fake_catalogue.fixture';
-import { decodeJson } from '../platform/json';
+import { answerHeld, FakeCatalogue, heldCount, httpFail, newOkText, queryOf, withSharedFakeCatalogue } from '../service/fake_catalogue.fixture';
 import { Toast } from '../util/toast';
 import { PageState } from './base_provider';
 import { ThemeDetailProvider, themeFigure } from './theme_detail_provider';
@@ -8,14 +7,6 @@ import { ThemeFundModel } from '../data/theme_detail_model';
 
 let api: FakeCatalogue;
 withSharedFakeCatalogue((fake) => (api = fake));
-/** A reply whose data is written as the JSON text given (reals keep their fraction, "2" stays an integer). */
-const dataOf = (text: string): Answer => newOk(decodeJson(text));
-const query = (r: SentRequest): Record<string, string> => Object.fromEntries(r.query);
-/** How many requests are held back, once those sent are on the wire. */
-const waiting = async () => {
-  await settleAll();
-  return api.held.length;
-};
 
 const DETAIL = 'fundapp/theme/detail';
 
@@ -30,7 +21,7 @@ function detail(page: { currentPage?: number | null; totalCount?: number; codes?
   return `{"descInfo":"聚焦新能源","fundList":${list},"id":12,"title":"新能源"}`;
 }
 const codes = (from: number, n: number) => Array.from({ length: n }, (_, i) => String(from + i));
-const asked = () => api.to(DETAIL).map((r) => query(r));
+const asked = () => api.to(DETAIL).map((r) => queryOf(r));
 const shown = (h: ThemeDetailProvider) => h.list.map((f) => f.fundCode);
 
 let toasts: string[];
@@ -44,16 +35,16 @@ describe('first page and paging', () => {
   it('opens on "近三月" descending, page 1 of five rows, without a loading state', async () => {
     const h = new ThemeDetailProvider({ themeID: '12' });
     expect(h.pageState).toBe(PageState.none);
-    await answerHeld(api, dataOf(detail({ totalCount: 7, codes: codes(1, 5) })));
+    await answerHeld(api, newOkText(detail({ totalCount: 7, codes: codes(1, 5) })));
     expect(asked()).toEqual([{ id: '12', sortType: '3', sort: '0', pageNum: '1', pageSize: '5' }]);
     expect([h.pageState, h.list.length, h.hasMore, h.model?.title]).toEqual([PageState.done, 5, true, '新能源']);
   });
 
   it('a load-more asks the next page and appends it; seven rows end the paging', async () => {
     const h = new ThemeDetailProvider({ themeID: '12' });
-    await answerHeld(api, dataOf(detail({ totalCount: 7, codes: codes(1, 5) })));
+    await answerHeld(api, newOkText(detail({ totalCount: 7, codes: codes(1, 5) })));
     const more = h.loadMore();
-    await answerHeld(api, dataOf(detail({ currentPage: 2, totalCount: 7, codes: codes(6, 2) })));
+    await answerHeld(api, newOkText(detail({ currentPage: 2, totalCount: 7, codes: codes(6, 2) })));
     await more;
     expect(asked().map((q) => q.pageNum)).toEqual(['1', '2']);
     expect([shown(h), h.hasMore]).toEqual([codes(1, 7), false]);
@@ -64,11 +55,11 @@ describe('first page and paging', () => {
     { name: 'no page number', reply: detail({ currentPage: null, totalCount: 20, codes: codes(6, 5) }), rows: 10 },
     { name: 'no "fundList" at all', reply: detail(null), rows: 5 },
   ])('a load-more reply with $name ends the paging and keeps the rows shown', async ({ reply, rows }) => {
-    api.on(DETAIL, dataOf(detail({ totalCount: 20, codes: codes(1, 5) })));
+    api.on(DETAIL, newOkText(detail({ totalCount: 20, codes: codes(1, 5) })));
     const h = new ThemeDetailProvider({ themeID: '12' });
     await h.refreshData();
     await vi.waitFor(() => expect(h.pageState).toBe(PageState.done));
-    api.on(DETAIL, dataOf(reply));
+    api.on(DETAIL, newOkText(reply));
     await h.loadMore();
     expect([h.list.length, h.hasMore]).toEqual([rows, false]);
   });
@@ -76,7 +67,7 @@ describe('first page and paging', () => {
 
 describe('sort changes', () => {
   it('each tap asks page 1 under the loading state with the tab and direction it leaves selected', async () => {
-    api.on(DETAIL, dataOf(detail({ totalCount: 3, codes: codes(1, 3) })));
+    api.on(DETAIL, newOkText(detail({ totalCount: 3, codes: codes(1, 3) })));
     const h = new ThemeDetailProvider({ themeID: '12' });
     await vi.waitFor(() => expect(h.pageState).toBe(PageState.done));
     const states: PageState[] = [];
@@ -100,41 +91,41 @@ describe('sort changes', () => {
 
   it('a change during a slow first page asks for the new sort at once; the old reply is dropped', async () => {
     const h = new ThemeDetailProvider({ themeID: '12' });
-    await expect.poll(() => waiting()).toBe(1);
+    await expect.poll(() => heldCount(api)).toBe(1);
     h.fundSortProvider.selSortIndex(0);
     expect(h.pageState).toBe(PageState.loading);
-    await expect.poll(() => waiting()).toBe(2);
+    await expect.poll(() => heldCount(api)).toBe(2);
     expect(asked().map((q) => q.sortType)).toEqual(['3', '1']);
     // The old sort's reply arrives first: the loading state stays and nothing is shown.
-    await answerHeld(api, dataOf(detail({ totalCount: 2, codes: ['old1', 'old2'] })));
+    await answerHeld(api, newOkText(detail({ totalCount: 2, codes: ['old1', 'old2'] })));
     expect([h.pageState, h.list.length]).toEqual([PageState.loading, 0]);
-    await answerHeld(api, dataOf(detail({ totalCount: 2, codes: ['new1', 'new2'] })));
+    await answerHeld(api, newOkText(detail({ totalCount: 2, codes: ['new1', 'new2'] })));
     expect([h.pageState, shown(h)]).toEqual([PageState.done, ['new1', 'new2']]);
     expect(asked()).toHaveLength(2);
   });
 
   it('a load-more still running when the sort changes is not appended to the new rows', async () => {
     const h = new ThemeDetailProvider({ themeID: '12' });
-    await answerHeld(api, dataOf(detail({ totalCount: 9, codes: codes(1, 5) })));
+    await answerHeld(api, newOkText(detail({ totalCount: 9, codes: codes(1, 5) })));
     const more = h.loadMore();
     h.fundSortProvider.selSortIndex(3);
-    await answerHeld(api, dataOf(detail({ currentPage: 2, totalCount: 9, codes: codes(6, 4) })));
+    await answerHeld(api, newOkText(detail({ currentPage: 2, totalCount: 9, codes: codes(6, 4) })));
     await more;
-    await answerHeld(api, dataOf(detail({ totalCount: 9, codes: codes(100, 5) })));
+    await answerHeld(api, newOkText(detail({ totalCount: 9, codes: codes(100, 5) })));
     expect([shown(h), h.hasMore]).toEqual([codes(100, 5), true]);
   });
 });
 
 describe('failures', () => {
   it.each([
-    { name: 'an integer in a real key', answer: dataOf(detail(`{"totalCount":1,"currentPage":1,"data":[${fund('1', '2')}]}`)) },
-    { name: 'a "fundList" without "data"', answer: dataOf(detail('{"totalCount":1,"currentPage":1}')) },
+    { name: 'an integer in a real key', answer: newOkText(detail(`{"totalCount":1,"currentPage":1,"data":[${fund('1', '2')}]}`)) },
+    { name: 'a "fundList" without "data"', answer: newOkText(detail('{"totalCount":1,"currentPage":1}')) },
     { name: 'a failed request', answer: httpFail() },
   ])('a first page with $name shows the no-network state; its retry asks page 1 with the current sort', async ({ answer }) => {
     api.on(DETAIL, answer);
     const h = new ThemeDetailProvider({ themeID: '12' });
     await vi.waitFor(() => expect(h.pageState).toBe(PageState.networkError));
-    api.on(DETAIL, dataOf(detail({ totalCount: 1, codes: ['1'] })));
+    api.on(DETAIL, newOkText(detail({ totalCount: 1, codes: ['1'] })));
     await h.refreshData();
     expect(asked().map((q) => [q.sortType, q.pageNum])).toEqual([
       ['3', '1'],
@@ -145,11 +136,11 @@ describe('failures', () => {
 
   it('a failed next page keeps the rows and tells; the next try asks the same page', async () => {
     const h = new ThemeDetailProvider({ themeID: '12' });
-    await answerHeld(api, dataOf(detail({ totalCount: 9, codes: codes(1, 5) })));
+    await answerHeld(api, newOkText(detail({ totalCount: 9, codes: codes(1, 5) })));
     api.on(DETAIL, httpFail());
     await expect(h.loadMore()).rejects.toBeDefined();
     expect([h.pageState, h.list.length, h.hasMore, toasts]).toEqual([PageState.done, 5, true, ['网络异常']]);
-    api.on(DETAIL, dataOf(detail({ currentPage: 2, totalCount: 9, codes: codes(6, 4) })));
+    api.on(DETAIL, newOkText(detail({ currentPage: 2, totalCount: 9, codes: codes(6, 4) })));
     await h.loadMore();
     expect(asked().map((q) => q.pageNum)).toEqual(['1', '2', '2']);
     expect(h.list.length).toBe(9);

@@ -176,11 +176,11 @@ describe('getRouteResult', () => {
 
 describe('RouterGenerator.onGenerateRoute', () => {
   it.each([
-    ['/fundThemePage', {}, FundThemePage, ''],
-    ['/themeDetailPage', { themeId: '7' }, ThemeDetailPage, '/themeDetailPage'],
-    ['/main', null, MainPage, '/main'],
-    ['/informationPage', null, InformationPage, '/informationPage'],
-  ])('%s gives a slide route to its page', async (name, args, page, routeName) => {
+    ['/fundThemePage', {}, '主题选基', ''],
+    ['/themeDetailPage', { themeId: '7' }, '主题选基', '/themeDetailPage'],
+    ['/main', null, MainPage.name, '/main'],
+    ['/informationPage', null, '资讯研报', '/informationPage'],
+  ])('%s gives a slide route to its page', async (name, args, heading, routeName) => {
     const route = RouterGenerator.onGenerateRoute(new RouteSettings(name, args))!;
     expect(route).toBeInstanceOf(CustomSlidePageRoute);
     expect(route.fullscreenDialog).toBe(false);
@@ -190,7 +190,7 @@ describe('RouterGenerator.onGenerateRoute', () => {
     // The real main screen needs the process-wide holders to draw; the route table's own test checks its page.
     if (page === MainPage) return;
     render(<>{route.buildPage()}</>);
-    expect(await screen.findByTestId('placeholder-page')).toHaveAttribute('data-page', page.name);
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
   });
 
   it('an unknown name gives no route', () => {

@@ -1,7 +1,7 @@
 // The endpoint catalogues over a fake wire, for holder tests: every request is recorded as it went out
 // (method, path, query entries, token header, body text) and answered by a script, so tests see the
 // bodies in key order with their nulls, and can hold a reply back to answer it later or out of order.
-import { encodeJson, type JsonValue } from '../platform/json';
+import { decodeJson, encodeJson, type JsonValue } from '../platform/json';
 import type { Transport, WireReply, WireRequest } from '../platform/http';
 import { newUncompressFun, oldUncompressFun, ServiceClient } from './service_client';
 import { afterEach, beforeEach, vi } from 'vitest';
@@ -146,4 +146,17 @@ export async function answerHeld(fake: FakeCatalogue, answer: Answer, path?: str
   const [h] = fake.held.splice(i, 1);
   h.answer(answer);
   await settleAll();
+}
+
+/** Success envelopes around data written as JSON text (reals keep their fraction, "2" stays an integer). */
+export const newOkText = (text: string): Answer => newOk(decodeJson(text));
+export const oldOkText = (text: string): Answer => oldOk(decodeJson(text));
+
+/** A sent request's query as a map. */
+export const queryOf = (r: SentRequest): Record<string, string> => Object.fromEntries(r.query);
+
+/** How many requests are held back, once those sent are on the wire. */
+export async function heldCount(fake: FakeCatalogue): Promise<number> {
+  await settleAll();
+  return fake.held.length;
 }

@@ -43,6 +43,13 @@ describe('reply variants of the browsing lists', () => {
     expect(rows(await payload(api, path, query))).toEqual(plain);
   });
 
+  it('a request may ask for its own variant by the "x-stand-in-reply" header', async () => {
+    const query = { pageNum: '1', pageSize: '5', terminal: '2' };
+    const reply = await s.call('new', 'fundapp/periodical/list', { query, headers: { 'x-stand-in-reply': 'empty' } });
+    expect((reply.data as JsonObject).data).toEqual([]);
+    expect(((await payload('new', 'fundapp/periodical/list', query)) as JsonObject).data).not.toEqual([]);
+  });
+
   it('an empty reply counts no rows in its totals', async () => {
     s.services.faults.push({ path: 'fundapp/news/list', reply: 'empty' });
     expect(await payload('new', 'fundapp/news/list', { pageNum: '1', pageSize: '10', type: '1' })).toEqual({ currentPage: 1, data: [], totalCount: 0 });

@@ -1,15 +1,99 @@
-import { ChangeNotifier } from '../../provide/change_notifier';
+import type { AutoInvestModel } from '../../data/auto_invest_model';
+import { usePageContext } from '../../platform/bridge';
+import { AutoInvestProvider, autoInvestValue } from '../../provide/auto_invest_provider';
+import { useHolder, useWatch } from '../../provide/provider_scope';
+import { Router } from '../../router/router';
 import { ProviderWidget } from '../../util/widget_factory';
-import { PlaceholderPage } from './placeholder_page';
+import { DialogUtil } from '../dialog/dialog_util';
+import { showDialog } from '../dialog/popup';
+import { FundSortWidget } from '../widget/fund_sort_widget';
+import { FundTypeBar, FundTypeProvider } from '../widget/fund_type_bar';
+import { Page, TitleType } from '../widget/page';
+import { assetUrl, PageStateWidget } from '../widget/page_state_widget';
+import { LoadMoreListView } from '../widget/refresh/load_more_listview';
+import { YieldText } from '../widget/yield_text';
+import styles from './auto_invest_list_page.module.css';
 
-/** The ranking's state holder; a fresh one for every page. */
-export class AutoInvestProvider extends ChangeNotifier {}
+export { AutoInvestModel } from '../../data/auto_invest_model';
+export { AutoInvestProvider } from '../../provide/auto_invest_provider';
 
-/** Stand-in for the /autoInvestListPage screen until it is built. */
+/** How the auto-invest return is computed; its button and close image close it, as does a tap outside. */
+export function InvestTipDialog() {
+  const ctx = usePageContext();
+  const close = () => DialogUtil.popDialog(ctx);
+  return (
+    <div className={styles.tipFrame} data-testid="invest-tip">
+      <div className={styles.tipCard}>
+        <div className={styles.tipTitle}>定投收益说明</div>
+        <div className={styles.tipText}>回顾基金过去特定区间内每周第一个交易日开始周定投至今的收益表现,期间定投收益率=（Σ每期盈利/累计投入）*100%</div>
+        <button type="button" className={styles.tipButton} style={{ backgroundImage: `url("${assetUrl('assets/image/btn_golden_bg.webp')}")` }} onClick={close}>
+          我知道了
+        </button>
+      </div>
+      <button type="button" className={styles.tipClose} onClick={close} aria-label="关闭">
+        <img src={assetUrl('assets/image/btn_tip_close.webp')} width={28} height={28} alt="" draggable={false} />
+      </button>
+    </div>
+  );
+}
+
+function RankRow({ fund, first, period }: { fund: AutoInvestModel; first: boolean; period: { name: string; profitType: string | null } }) {
+  const ctx = usePageContext();
+  const open = () => void Router.instance.toPublicFundDetailPage(ctx, fund.fundCode, fund.fundType).catch(() => {});
+  return (
+    <div className={first ? `${styles.row} ${styles.first}` : styles.row} style={{ backgroundImage: `url("${assetUrl('assets/image/bg_auto_invest_fund.webp')}")` }}>
+      <div className={styles.rowContent} onClick={open} role="button" tabIndex={0} data-testid="rank-row">
+        <div className={styles.line}>
+          <span className={styles.name}>{fund.fundName ?? ''}</span>
+          <YieldText className={styles.value} value={autoInvestValue(fund, period.profitType)} scale={100} />
+        </div>
+        <div className={`${styles.line} ${styles.second}`}>
+          <span className={styles.code}>{fund.fundCode ?? ''}</span>
+          <span className={styles.period}>{`${period.name}定投收益`}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function RankList() {
+  const h = useWatch(AutoInvestProvider);
+  const list = h.list ?? [];
+  const period = h.selectedPeriod;
+  return <LoadMoreListView itemCount={list.length} itemBuilder={(i) => <RankRow fund={list[i]} first={i === 0} period={period} />} hasMore={h.hasMore} onLoadMore={() => h.loadMore()} />;
+}
+
+function RankBody() {
+  return (
+    <div className={styles.column}>
+      <FundTypeBar />
+      <div className={styles.list}>
+        <PageStateWidget type={AutoInvestProvider} completeBuilder={() => <RankList />} />
+      </div>
+      <FundSortWidget />
+    </div>
+  );
+}
+
+function TipButton() {
+  const ctx = usePageContext();
+  return (
+    <button type="button" className={styles.tipIcon} onClick={() => void showDialog(ctx, <InvestTipDialog />)} aria-label="定投收益说明" data-testid="invest-tip-button">
+      <img src={assetUrl('assets/image/icon_invest_tip.webp')} width={24} height={24} alt="" draggable={false} />
+    </button>
+  );
+}
+
+function AutoInvestBody() {
+  useHolder(AutoInvestProvider);
+  return <PageStateWidget type={FundTypeProvider} completeBuilder={() => <RankBody />} />;
+}
+
+/** The auto-invest return ranking: categories on top, the ranked funds, the periods at the bottom. */
 export const AutoInvestListPage = ProviderWidget.declare(
   function AutoInvestListPage(_props: { autoInvestProvider: AutoInvestProvider }) {
-    return <PlaceholderPage page="AutoInvestListPage" route="/autoInvestListPage" />;
+    return <Page title="定投榜" titleType={TitleType.comm2} appBarElevation={1} backgroundColor="#FFFFFF" actions={[<TipButton key="tip" />]} body={<AutoInvestBody />} />;
   },
-  // The route builder made this holder for this page alone, so it leaves with the page.
-  (props) => [ProviderWidget.owned(props.autoInvestProvider)],
+  // The route builder made this holder for this page alone, so it leaves with the page (and takes its bars' holders along).
+  (props) => [ProviderWidget.owned(props.autoInvestProvider), ProviderWidget.value(props.autoInvestProvider.fundSortProvider), ProviderWidget.value(props.autoInvestProvider.fundTypeProvider)],
 );

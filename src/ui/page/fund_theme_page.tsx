@@ -1,6 +1,57 @@
-import { PlaceholderPage } from './placeholder_page';
+import type { FundThemeModel } from '../../data/fund_theme_model';
+import { usePageContext } from '../../platform/bridge';
+import { FundThemeProvider } from '../../provide/fund_theme_provider';
+import { useWatch } from '../../provide/provider_scope';
+import { Router } from '../../router/router';
+import { ProviderWidget } from '../../util/widget_factory';
+import { NetworkImage } from '../widget/network_image';
+import { Page, TitleType } from '../widget/page';
+import { PageStateWidget } from '../widget/page_state_widget';
+import styles from './fund_theme_page.module.css';
 
-/** Stand-in for the /fundThemePage screen until it is built. */
-export function FundThemePage() {
-  return <PlaceholderPage page="FundThemePage" route="/fundThemePage" />;
+export { FundThemeModel } from '../../data/fund_theme_model';
+export { FundThemeProvider } from '../../provide/fund_theme_provider';
+
+/** Tile colours by grid row: the first, third, ... row, then the second, fourth, ... */
+export function themeTileColor(index: number): string {
+  return Math.floor(index / 2) % 2 === 0 ? '#FEF8F2' : '#FCF9ED';
 }
+
+function ThemeTile({ theme, index }: { theme: FundThemeModel; index: number }) {
+  const ctx = usePageContext();
+  const open = () => void Router.instance.toThemeDetailPage(ctx, theme.id).catch(() => {});
+  return (
+    <button type="button" className={styles.tile} style={{ backgroundColor: themeTileColor(index) }} onClick={open} data-testid="theme-tile">
+      <NetworkImage src={theme.imgUrl} width={34} height={34} />
+      <span className={styles.title}>{theme.title ?? ''}</span>
+    </button>
+  );
+}
+
+function ThemeGrid() {
+  const list = useWatch(FundThemeProvider).list ?? [];
+  return (
+    <div className={styles.scroller}>
+      <div className={styles.grid} data-testid="theme-grid">
+        {list.map((t, i) => (
+          <ThemeTile key={i} theme={t} index={i} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Every curated theme as a two-column grid of tiles; a tile opens its theme. */
+export const FundThemePage = ProviderWidget.declare(
+  function FundThemePage() {
+    return <Page title="主题选基" titleType={TitleType.comm2} backgroundColor="#FFFFFF" body={<PageStateWidget type={FundThemeProvider} completeBuilder={() => <ThemeGrid />} />} />;
+  },
+  () => [
+    ProviderWidget.lazy(() => {
+      const h = new FundThemeProvider();
+      // The failure shows as the no-network placeholder.
+      h.initData().catch(() => {});
+      return h;
+    }),
+  ],
+);
