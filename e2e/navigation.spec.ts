@@ -90,9 +90,9 @@ for (const [name, swipe] of [
   test(`a module page opened over another is swiped back from the left edge (${name})`, async ({ page }) => {
     const frame = await openHost(page);
     await startOpen(frame, 'theme', 'Router.toThemeDetailPage(null, 12)');
-    const theme = frame.locator('[data-page=ThemeDetailPage]');
+    // The theme page, known by its title (the opened id is checked in the host's log below).
+    const theme = frame.getByRole('heading', { name: '主题选基' });
     await expect(theme).toBeVisible();
-    await expect(theme.getByTestId('placeholder-args')).toHaveText('{themeId: 12}');
     await page.waitForTimeout(450); // the 400 ms slide-in must finish before a swipe may start
     await page.screenshot({ path: shot(`navigation-module-over-module-${name}`) });
 

@@ -178,7 +178,7 @@ describe('RouterGenerator.onGenerateRoute', () => {
   it.each([
     ['/fundThemePage', {}, '主题选基', ''],
     ['/themeDetailPage', { themeId: '7' }, '主题选基', '/themeDetailPage'],
-    ['/main', null, MainPage.name, '/main'],
+    ['/main', null, '', '/main'],
     ['/informationPage', null, '资讯研报', '/informationPage'],
   ])('%s gives a slide route to its page', async (name, args, heading, routeName) => {
     const route = RouterGenerator.onGenerateRoute(new RouteSettings(name, args))!;
@@ -188,7 +188,7 @@ describe('RouterGenerator.onGenerateRoute', () => {
     const s = route.settings as QXRouteSettings;
     expect([s.name, s.routeName, s.statusBarVisible, s.isInitialRoute]).toEqual([name, routeName, true, false]);
     // The real main screen needs the process-wide holders to draw; the route table's own test checks its page.
-    if (page === MainPage) return;
+    if (name === '/main') return;
     render(<>{route.buildPage()}</>);
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
   });

@@ -60,7 +60,7 @@ function RankList() {
   const h = useWatch(AutoInvestProvider);
   const list = h.list ?? [];
   const period = h.selectedPeriod;
-  return <LoadMoreListView itemCount={list.length} itemBuilder={(i) => <RankRow fund={list[i]} first={i === 0} period={period} />} hasMore={h.hasMore} onLoadMore={() => h.loadMore()} />;
+  return <LoadMoreListView className={styles.rankList} itemCount={list.length} itemBuilder={(i) => <RankRow fund={list[i]} first={i === 0} period={period} />} hasMore={h.hasMore} onLoadMore={() => h.loadMore()} />;
 }
 
 function RankBody() {

@@ -43,7 +43,7 @@ function KnowCard({ item }: { item: FundKnowModel }) {
 function KnowList() {
   const h = useWatch(DeepKnowFundProvider);
   const list = h.list ?? [];
-  return <LoadMoreListView itemCount={list.length} itemBuilder={(i) => <KnowCard item={list[i]} />} hasMore={h.hasMore} onLoadMore={() => h.loadMore()} />;
+  return <LoadMoreListView className={styles.knowList} itemCount={list.length} itemBuilder={(i) => <KnowCard item={list[i]} />} hasMore={h.hasMore} onLoadMore={() => h.loadMore()} />;
 }
 
 /** The fund-knowledge periodical: one card per issue under a fixed disclaimer, five issues a page. */
