@@ -303,6 +303,27 @@ test.describe('pickers', () => {
   });
 });
 
+test('the photo-source sheet: 相册选择 with a file chosen hands the re-encoded picture on; 取消 closes it', async ({ page }) => {
+  await page.goto(gallery);
+  await open(page, 'selPic');
+  const sheet = page.getByTestId('upload-dialog');
+  await expect(sheet.getByRole('button')).toHaveText(['拍照上传', '相册选择', '取消']);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('dialogs_sel_pic') });
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: '相册选择' }).click();
+  // a 2 x 2 PNG
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+  await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: png });
+  await expect(sheet).toHaveCount(0);
+  await open(page, 'selPic');
+  await page.getByTestId('upload-dialog').getByRole('button', { name: '取消' }).click();
+  await expect.poll(() => results(page)).toEqual([
+    { name: 'selPic', result: 'id.jpg image/jpeg' },
+    { name: 'selPic', result: 'undefined' },
+  ]);
+});
+
 async function countryCode(name: string): Promise<string> {
   const { readFileSync } = await import('node:fs');
   const groups = JSON.parse(readFileSync('dev/services/fixtures/en_region.json', 'utf8')) as { regions: { countryRegion: string; countryRegionCode: string }[] }[];

@@ -129,6 +129,19 @@ const openers: Opener[] = [
   { name: 'countryPicker', open: (ctx) => DialogUtil.showPickerDialog(ctx, Object.assign(new EnCountryRegionProvider(), { title: '请选择国籍' })) },
   { name: 'bankCity', open: (ctx) => DialogUtil.showBankCityPickerDialog(ctx, bankProvinces()) },
   { name: 'beneficiary', open: (ctx) => DialogUtil.showSelBeneficiaryType(ctx) },
+  {
+    name: 'selPic',
+    // As the upload form does: the pick's outcome closes the sheet.
+    open: (ctx) =>
+      DialogUtil.showSelPicDialog(ctx, {
+        imageQuality: 50,
+        onPwdComplete: (file) =>
+          file.then(
+            (f) => DialogUtil.popDialog(ctx, { result: f === null ? 'no picture' : `${f.name} ${f.type}` }),
+            (e: unknown) => DialogUtil.popDialog(ctx, { result: `error ${String(e)}` }),
+          ),
+      }),
+  },
 ];
 
 function GalleryPage() {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../data/user_model';
 import { pageBridge, type PageContext } from '../../platform/bridge';
 import { Route, RouteSettings } from '../../platform/navigator';
+import { setImagePicker, type PickImageOptions } from '../../platform/media';
 import { UserProvider } from '../../provide/user_provider';
 import { ToastOverlayHost } from '../../util/toast';
 import { DialogObserver, DialogUtil } from './dialog_util';
@@ -370,6 +371,43 @@ describe('DialogUtil.showInputEmail', () => {
     void sheet.then(() => (sheetState = 'closed'));
     await act(async () => {});
     expect(sheetState).toBe('open');
+  });
+});
+
+describe('DialogUtil.showSelPicDialog', () => {
+  afterEach(() => setImagePicker(null));
+
+  async function openSheet(onPwdComplete?: (file: Promise<File | null>) => void) {
+    const ctx = startApp();
+    let result!: Promise<unknown>;
+    await act(async () => {
+      result = DialogUtil.showSelPicDialog(ctx, { imageQuality: 60, onPwdComplete });
+      await vi.waitFor(() => expect(screen.queryByTestId('upload-dialog')).not.toBeNull());
+    });
+    await settle();
+    return { ctx, result, sheet: screen.getByTestId('upload-dialog') };
+  }
+
+  it('an iOS popup with 拍照上传, 相册选择 and 取消; 取消 closes it with nothing', async () => {
+    const { result, sheet } = await openSheet();
+    expect(sheet.closest('[data-popup]')).toHaveAttribute('data-popup', 'cupertino-popup');
+    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['拍照上传', '相册选择', '取消']);
+    fireEvent.click(within(sheet).getByRole('button', { name: '取消' }));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('a pick hands its future to the caller with the quality asked and leaves the sheet open; a tap outside closes it', async () => {
+    const asked: PickImageOptions[] = [];
+    const file = new File(['x'], 'a.jpg', { type: 'image/jpeg' });
+    setImagePicker({ pickImage: (o) => (asked.push(o), Promise.resolve(file)) });
+    const futures: Promise<File | null>[] = [];
+    const { result, sheet } = await openSheet((f) => futures.push(f));
+    fireEvent.click(within(sheet).getByRole('button', { name: '相册选择' }));
+    expect(asked).toEqual([{ source: 'gallery', imageQuality: 60 }]);
+    await expect(futures[0]).resolves.toBe(file);
+    expect(recorded()).toEqual(['cupertinoModalPopup']);
+    fireEvent.click(screen.getByTestId('popup-barrier'));
+    await expect(result).resolves.toBeUndefined();
   });
 });
 

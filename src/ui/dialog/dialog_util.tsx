@@ -94,6 +94,14 @@ export class DialogUtil {
     return import('./beneficiary_sheet').then((m) => m.showSelBeneficiaryType(context));
   }
 
+  /**
+   * The photo-source sheet ("拍照上传", "相册选择", "取消"): each pick's future goes to `onPwdComplete`;
+   * the sheet stays open while the picker runs and its caller closes it. Nothing when tapped outside.
+   */
+  static showSelPicDialog(context: BuildContext, options: { imageQuality?: number | null; onPwdComplete?: ((file: Promise<File | null>) => void) | null } = {}): Promise<unknown> {
+    return import('./sel_pic_sheet').then((m) => m.showSelPicDialog(context, options));
+  }
+
   // ---- the module's dialog views ----
 
   /** The customer-service dialog. `isManager`, `phone` and `title` are accepted and not used. */
