@@ -184,7 +184,7 @@ test.describe('number pad and password box', () => {
 });
 
 test.describe('module dialogs', () => {
-  test('the upload sheet hands the picked file, re-encoded as JPEG, to its caller', async ({ page }) => {
+  test('the photo sheet (showSelPicDialog) hands the picked file, re-encoded as JPEG, to its caller', async ({ page }) => {
     await page.goto(dialogsLab());
     await page.locator('[data-open=upload]').click();
     await expect(page.getByRole('button', { name: '相册选择' })).toBeVisible();

@@ -8,8 +8,7 @@ import { BridgeRoot, ContainerPageRoute, usePageContext } from '../../../src/pla
 import { textForm } from '../../../src/platform/json';
 import { RouteSettings } from '../../../src/platform/navigator';
 import { DialogUtil } from '../../../src/ui/dialog/dialog_util';
-import { showCupertinoModalPopup, type BuildContext } from '../../../src/ui/dialog/popup';
-import { UploadDialog } from '../../../src/ui/dialog/upload_dialog';
+import type { BuildContext } from '../../../src/ui/dialog/popup';
 import { RectPwdField } from '../../../src/ui/widget/custom_pwd_field_widget';
 
 const record = { results: [] as { name: string; result: string }[], changes: 0, completes: 0, lastLength: 0, picked: '' };
@@ -25,24 +24,21 @@ async function describe(file: File | null): Promise<string> {
 
 /** The photo sheet as the upload form uses it: the pick's future closes the sheet, then the picture shows. */
 function openUploadSheet(ctx: BuildContext, onPicked: (text: string, url: string | null) => void): Promise<unknown> {
-  return showCupertinoModalPopup(
-    ctx,
-    <UploadDialog
-      imageQuality={50}
-      onPwdComplete={(future) => {
-        future.then(
-          async (file) => {
-            DialogUtil.popDialog(ctx);
-            onPicked(await describe(file), file === null ? null : URL.createObjectURL(file));
-          },
-          (e: unknown) => {
-            DialogUtil.popDialog(ctx);
-            onPicked(`error ${String(e)}`, null);
-          },
-        );
-      }}
-    />,
-  );
+  return DialogUtil.showSelPicDialog(ctx, {
+    imageQuality: 50,
+    onPwdComplete: (future) => {
+      future.then(
+        async (file) => {
+          DialogUtil.popDialog(ctx);
+          onPicked(await describe(file), file === null ? null : URL.createObjectURL(file));
+        },
+        (e: unknown) => {
+          DialogUtil.popDialog(ctx);
+          onPicked(`error ${String(e)}`, null);
+        },
+      );
+    },
+  });
 }
 
 const advert = Object.assign(new AdBeanModel(), { adImage: '/svc/static/banner/banner_home_1.svg', adName: '新客专享' });
