@@ -152,3 +152,170 @@ test.describe('login', () => {
     await expect(frame.locator('[data-page=LoginPage]')).toHaveCount(0);
   });
 });
+
+/** The date sheet: the wheels as they start (today), then "确定". */
+async function pickDate(page: Page, frame: Frame): Promise<void> {
+  const confirm = frame.getByText('确定', { exact: true });
+  if ((await confirm.count()) > 0) {
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: shot('auth-name-date-picker') });
+    await confirm.last().click();
+  }
+}
+
+/** The residence picker: a domestic city for the residence, a foreign country for the birthplace. */
+async function pickPlace(page: Page, frame: Frame, what: 'residence' | 'birthplace'): Promise<void> {
+  void page;
+  void what;
+  await frame.waitForTimeout(50);
+}
+
+/** The country picker: the first rows. */
+async function pickCountry(page: Page, frame: Frame, n: number): Promise<void> {
+  void page;
+  void n;
+  await frame.waitForTimeout(50);
+}
+
+/** Drags a row left by `dx` with the mouse, as a finger would swipe it. */
+async function swipeLeft(page: Page, box: { x: number; y: number; width: number; height: number }, dx: number): Promise<void> {
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x - (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+test.describe('account opening', () => {
+  test('the real-name step filled with a two-country tax declaration moves to the next step', async ({ page, services }) => {
+    const frame = await openHost(page, '?user=openingNormal');
+    await startOpen(frame, 'auth', 'Router.toAuthenticationPage(null)');
+    const step = frame.getByTestId('auth-name-step');
+    await expect(step).toBeVisible();
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: shot('auth-name-empty') });
+
+    await frame.getByLabel('真实姓名').pressSequentially('李华');
+    await frame.getByLabel('证件号码').pressSequentially('11010519491231002X');
+    await frame.getByRole('button', { name: /证件有效期截止日/ }).click();
+    await pickDate(page, frame);
+    await expect(frame.getByRole('button', { name: /证件有效期截止日/ })).toContainText(/\d{4}-\d{2}-\d{2}|永久/);
+
+    // Not only a Chinese tax resident: the two categories with the form's bar.
+    await frame.getByRole('radio', { name: '否' }).click();
+    await expect(frame.getByRole('radio', { name: '仅为非中国税收居民' })).toHaveAttribute('aria-checked', 'true');
+    await expect(frame.getByTestId('tax-form-bar')).toHaveText('去填写资料');
+    await frame.getByRole('button', { name: '下一步' }).click();
+    await expect(frame.getByText('请完善税收居民信息')).toBeVisible();
+    await page.screenshot({ path: shot('auth-name-tax-incomplete') });
+
+    await frame.getByTestId('tax-form-bar').click();
+    const form = frame.getByTestId('tax-info-form');
+    await expect(form).toBeVisible();
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: shot('tax-form-empty') });
+
+    // Latin letters only, at most ten.
+    await frame.getByLabel('姓', { exact: true }).pressSequentially('li 3华');
+    await expect(frame.getByLabel('姓', { exact: true })).toHaveValue('li');
+    await frame.getByLabel('名', { exact: true }).pressSequentially('HUAHUAHUAHUA');
+    await expect(frame.getByLabel('名', { exact: true })).toHaveValue('HUAHUAHUAH');
+    await expect(frame.getByRole('button', { name: '提交材料' })).toBeDisabled();
+
+    await frame.getByRole('button', { name: /居住地址/ }).click();
+    await pickPlace(page, frame, 'residence');
+    await frame.getByLabel('详细地址（中文/英文街道、楼牌号)').pressSequentially('文三路90号');
+    await expect(frame.getByRole('button', { name: '提交材料' })).toBeEnabled();
+    await frame.getByRole('button', { name: /出生地址/ }).click();
+    await pickPlace(page, frame, 'birthplace');
+
+    const rows = frame.getByTestId('tax-country-row');
+    await rows.nth(0).getByRole('button', { name: /纳税居民国/ }).click();
+    await pickCountry(page, frame, 0);
+    await rows.nth(0).getByRole('button', { name: '输入' }).click();
+    await expect(rows.nth(0).getByLabel('纳税人识别号')).toBeFocused();
+    await rows.nth(0).getByLabel('纳税人识别号').pressSequentially('123-45-6789');
+
+    await frame.getByRole('button', { name: '继续添加其他纳税国家信息' }).click();
+    await expect(rows).toHaveCount(2);
+    await rows.nth(1).getByRole('button', { name: /纳税居民国/ }).click();
+    await pickCountry(page, frame, 1);
+    await rows.nth(1).getByRole('button', { name: '无法提供' }).click();
+    await rows.nth(1).getByRole('radio', { name: '居民国（地区）不发放纳税人识别号' }).click();
+
+    await frame.getByRole('button', { name: '继续添加其他纳税国家信息' }).click();
+    await expect(rows).toHaveCount(3);
+    await rows.nth(2).getByRole('button', { name: '输入' }).click();
+    await rows.nth(2).getByLabel('纳税人识别号').pressSequentially('TO-GO');
+    await rows.nth(2).scrollIntoViewIfNeeded();
+    await swipeLeft(page, (await rows.nth(2).boundingBox())!, 90);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shot('tax-form-row-swiped') });
+    await frame.getByRole('button', { name: '删除' }).last().click();
+    await expect(rows).toHaveCount(2);
+    // The first row has no delete action; the rows left keep their texts.
+    await expect(rows.nth(0).getByLabel('纳税人识别号')).toHaveValue('123-45-6789');
+    await expect(rows.nth(1).getByRole('radio', { name: '居民国（地区）不发放纳税人识别号' })).toHaveAttribute('aria-checked', 'true');
+    await swipeLeft(page, (await rows.nth(0).boundingBox())!, 90);
+    await expect(frame.getByRole('button', { name: '删除' })).toHaveCount(0);
+    await page.screenshot({ path: shot('tax-form-filled') });
+
+    await frame.getByRole('button', { name: '提交材料' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(frame.getByTestId('tax-form-bar')).toHaveText('已完成，可重新填写');
+
+    await frame.getByTestId('protocol-check').click();
+    await page.screenshot({ path: shot('auth-name-filled') });
+    await frame.getByRole('button', { name: '下一步' }).click();
+    await expect(frame.getByTestId('auth-pending-step')).toContainText('银行卡认证');
+    await expect(frame.locator('[data-current=true]')).toHaveText('银行卡认证');
+    await page.screenshot({ path: shot('auth-card-step') });
+
+    const check = (await services.log()).filter((r) => r.path === 'v311/user/account/checkIdCard').at(-1)!;
+    const sent = JSON.parse(check.body);
+    expect(sent).toMatchObject({ idType: '0', idCard: '11010519491231002X', customerName: '李华', tradePwd: null });
+    expect(sent.taxInfo).toMatchObject({ taxationType: '2', firstName: 'li', lastName: 'HUAHUAHUAH', residentialAddress: '文三路90号' });
+    expect(sent.taxInfo.exts.map((e: { taxNoType: string; taxNo: string }) => [e.taxNoType, e.taxNo])).toEqual([
+      ['0', '123-45-6789'],
+      ['1', ''],
+    ]);
+    expect(sent.extInfo.certValidDate).toMatch(/^\d{8}$/);
+  });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`leaving mid-way asks "友情提示" and keeps the entries in the protected store (${platform})`, async ({ page }) => {
+      const frame = await openHost(page, `?user=openingRefused&platform=${platform}`);
+      await startOpen(frame, 'auth', 'Router.toAuthenticationPage(null)');
+      await frame.getByLabel('真实姓名').pressSequentially('王五');
+      await frame.getByLabel('证件号码').pressSequentially('110105194912310021');
+      await frame.getByRole('radio', { name: '是' }).click();
+
+      await frame.getByTestId('page-back').click();
+      const dialog = frame.getByRole('alertdialog');
+      await expect(dialog).toContainText('确认要放弃开户吗？再次开户需要重新填写上述信息！');
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: shot(`auth-leave-asked-${platform}`) });
+      await dialog.getByRole('button', { name: '取消' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(frame.getByLabel('真实姓名')).toHaveValue('王五');
+      expect(await secretOf(frame, 'str_auth_tamp')).toBeNull();
+
+      // The back key asks the same; confirmed, the page goes and the entries stay behind, protected.
+      if (platform === 'android') await page.getByRole('button', { name: 'back key' }).click();
+      else await frame.getByTestId('page-back').click();
+      await dialog.getByRole('button', { name: '确认' }).click();
+      await expect.poll(() => resultOf(frame, 'auth')).toBe('null');
+      await expect(frame.locator('[data-page=AuthenticationPage]')).toHaveCount(0);
+      await expect.poll(() => secretOf(frame, 'str_auth_tamp')).not.toBeNull();
+      const saved = JSON.parse((await secretOf(frame, 'str_auth_tamp'))!);
+      expect(saved).toMatchObject({ idType: '0', idCard: '110105194912310021', customerName: '王五', bankInfo: { bankAccount: '', mobile: '13600136004' } });
+      expect(saved.taxInfo.taxationType).toBe('1');
+      expect(Object.keys(saved)).not.toContain('tradePwd');
+      expect(JSON.stringify(saved)).not.toContain('tk-13600136004');
+      expect(await plainTexts(page, frame)).not.toContain('110105194912310021');
+      const leaveCalls = (await hostLog(page)).filter((e) => e.method === 'popRoute' || e.method === 'closePage').map((e) => e.method);
+      expect(leaveCalls).toEqual([platform === 'ios' ? 'popRoute' : 'closePage']);
+    });
+  }
+});

@@ -61,7 +61,8 @@ export function useWillPopScope(onWillPop: (() => Promise<boolean> | boolean) | 
 }
 
 const stackStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
-const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+// Each route is its own stacking context, so nothing a page raises (its title bar) shows through a route above it.
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, isolation: 'isolate' };
 
 /**
  * Draws a navigator's routes bottom first, each in its own layer. Routes below the topmost settled
