@@ -1,5 +1,6 @@
 import { browsingPresets } from './browsing';
 import { cardUploadPresets } from './card_upload';
+import { loginAuthPresets } from './login_auth';
 import { mainTabPresets } from './main_tabs';
 import type { Preset } from './preset';
 
@@ -10,6 +11,7 @@ export const PRESETS: Record<string, Preset> = {
   ...mainTabPresets,
   ...browsingPresets,
   ...cardUploadPresets,
+  ...loginAuthPresets,
 };
 
 /** Fresh copies of a preset's fault switches (switches count down as they apply), or null for an unknown name. */

@@ -33,6 +33,7 @@ describe('stand-in presets', () => {
     ['main-tabs:content', 'new', 'fundapp/home/privateFeatured', (r: JsonObject) => expect((r.data as unknown[]).length).toBeGreaterThan(0)],
     ['upload:status-3', 'old', 'v311/user/getCert', (r: JsonObject) => expect(r.body).toMatchObject({ status: 3, rejectReason: '证件照片模糊，请重新拍摄清晰的照片' })],
     ['upload:status-none', 'old', 'v311/user/getCert', (r: JsonObject) => expect(r.body).toMatchObject({ status: 1, certImgPositiveUrl: null })],
+    ['opening:regions-failing', 'old', 'v311/user/getEnCountryRegion', (r: JsonObject) => expect(r).toEqual({ error: 'injected' })],
   ] as const)('%s answers %s %s', async (name, api, path, check) => {
     await control('preset', { name });
     check(await s.call(api, path));
