@@ -125,8 +125,19 @@ test.describe('login', () => {
     await expect(frame.getByTestId('next-step-button')).toBeDisabled();
     await page.screenshot({ path: shot('login-terms-unticked') });
     await frame.getByTestId('privacy-check').click();
-    await frame.getByTestId('next-step-button').click();
+
+    // The terms open in the host's web page at the address the service gives.
+    await frame.getByRole('link', { name: '《隐私保护条例》' }).click();
     const hostPage = page.getByTestId('host-page');
+    await expect(hostPage).toHaveAttribute('data-route', '/webview');
+    expect(JSON.parse(await page.getByTestId('host-page-params').innerText())).toMatchObject({
+      title: '隐私保护条例',
+      url: 'https://m.quillo.example/quillo-h5/#/agreement?type=privacyPolicyAgreement',
+    });
+    await hostPage.getByRole('button', { name: 'close with nothing' }).click();
+    await expect(hostPage).toHaveCount(0);
+
+    await frame.getByTestId('next-step-button').click();
     await expect(hostPage).toHaveAttribute('data-route', '/registerCodePage/');
     await expect(page.getByTestId('host-page-params')).toHaveText('{"phone":"13700137000"}');
     await hostPage.getByRole('button', { name: 'close with nothing' }).click();
@@ -283,6 +294,17 @@ test.describe('account opening', () => {
     expect(sent.extInfo.certValidDate).toMatch(/^\d{8}$/);
   });
 
+  test('the tax form opened with a record of wrong kinds shows the error view; without one, one empty row', async ({ page }) => {
+    const frame = await openHost(page, '?user=accountOpenForeignTax');
+    await startOpen(frame, 'bad', "Router.constructor.toModulePage(null, '/TaxInfoPage', { params: { taxInfoModel: '{\"exts\":\"x\"}' } })");
+    await expect(frame.getByRole('alert')).toContainText('Error appeared.');
+    await page.getByRole('button', { name: 'back key' }).click();
+    await expect(frame.getByRole('alert')).toHaveCount(0);
+    await startOpen(frame, 'none', "Router.constructor.toModulePage(null, '/TaxInfoPage', { params: {} })");
+    await expect(frame.getByTestId('tax-country-row')).toHaveCount(1);
+    await expect(frame.getByRole('button', { name: '提交材料' })).toBeDisabled();
+  });
+
   for (const platform of ['android', 'ios'] as const) {
     test(`leaving mid-way asks "友情提示" and keeps the entries in the protected store (${platform})`, async ({ page }) => {
       const frame = await openHost(page, `?user=openingRefused&platform=${platform}`);
@@ -318,4 +340,30 @@ test.describe('account opening', () => {
       expect(leaveCalls).toEqual([platform === 'ios' ? 'popRoute' : 'closePage']);
     });
   }
+
+  test('the tax choice page shows the stored declaration, explains the categories and submits', async ({ page, services }) => {
+    const frame = await openHost(page, '?user=accountOpenForeignTax');
+    await startOpen(frame, 'choice', 'Router.toAddTaxInfoPage(null)');
+    const choices = frame.getByTestId('tax-choices');
+    await expect(choices.getByRole('radio', { name: '既是中国税收居民又是其他国家（地区）税收居民' })).toHaveAttribute('aria-checked', 'true');
+    await expect(frame.getByTestId('tax-form-bar')).toHaveText('已完成，可重新填写');
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: shot('tax-choice-stored') });
+
+    await frame.getByRole('button', { name: '说明' }).click();
+    await expect(frame.getByTestId('tax-intro')).toContainText('税收居民身份有三类：');
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: shot('tax-intro') });
+    await frame.getByTestId('page-back').last().click();
+    await expect(frame.getByTestId('tax-intro')).toHaveCount(0);
+
+    await frame.getByRole('button', { name: '提交', exact: true }).click();
+    await expect(frame.getByText('请阅读并勾选协议')).toBeVisible();
+    await frame.getByTestId('protocol-check').click();
+    await frame.getByRole('button', { name: '提交', exact: true }).click();
+    await expect.poll(() => resultOf(frame, 'choice')).toBe('null');
+    const update = (await services.log()).filter((r) => r.path === 'tax/updateTaxation').at(-1)!;
+    expect(JSON.parse(update.body)).toMatchObject({ id: 3051, taxationType: '3', residentialCountryName: '新加坡' });
+    expect(JSON.parse(await page.getByTestId('user-record').innerText())).toMatchObject({ taxationType: '3', token: 'tk-13600136005-foreign' });
+  });
 });
