@@ -164,28 +164,51 @@ test.describe('login', () => {
   });
 });
 
-/** The date sheet: the wheels as they start (today), then "确定". */
-async function pickDate(page: Page, frame: Frame): Promise<void> {
-  const confirm = frame.getByText('确定', { exact: true });
-  if ((await confirm.count()) > 0) {
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: shot('auth-name-date-picker') });
-    await confirm.last().click();
-  }
+/** Turns a wheel by `rows` with the arrow keys, as a person would scroll it, and waits for it to settle. */
+async function turn(wheel: ReturnType<Frame['locator']>, rows: number): Promise<void> {
+  await wheel.focus();
+  for (let i = 0; i < rows; i++) await wheel.press('ArrowDown');
+  await wheel.page().waitForTimeout(250);
 }
 
-/** The residence picker: a domestic city for the residence, a foreign country for the birthplace. */
+/** The date sheet: five years on from the wheels' start, or "永久"; then "确定". */
+async function pickDate(page: Page, frame: Frame, permanent = false): Promise<void> {
+  const sheet = frame.getByTestId('permanent-row');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(300);
+  if (permanent) await sheet.click();
+  else await turn(frame.getByRole('listbox').first(), 5);
+  await page.screenshot({ path: shot(permanent ? 'auth-name-date-permanent' : 'auth-name-date-picker') });
+  await frame.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The residence picker: a city of 浙江省 on the domestic tab, or the second country under "A" on the foreign one. */
 async function pickPlace(page: Page, frame: Frame, what: 'residence' | 'birthplace'): Promise<void> {
-  void page;
-  void what;
-  await frame.waitForTimeout(50);
+  const dialog = frame.getByTestId('picker-dialog');
+  await expect(dialog.getByRole('tab', { name: '国内' })).toBeVisible();
+  await page.waitForTimeout(300);
+  if (what === 'birthplace') {
+    await dialog.getByRole('tab', { name: '国外' }).click();
+    await page.waitForTimeout(350);
+  }
+  const panel = dialog.getByRole('tabpanel', { name: what === 'residence' ? '国内' : '国外' });
+  if (what === 'residence') await turn(panel.getByRole('listbox').first(), 2);
+  else await turn(panel.getByRole('listbox').nth(1), 1);
+  await page.screenshot({ path: shot(`tax-form-picker-${what}`) });
+  await frame.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
-/** The country picker: the first rows. */
+/** The country picker: the `n`-th country under the first letter. */
 async function pickCountry(page: Page, frame: Frame, n: number): Promise<void> {
-  void page;
-  void n;
-  await frame.waitForTimeout(50);
+  const dialog = frame.getByTestId('picker-dialog');
+  await expect(dialog.getByRole('listbox').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  if (n > 0) await turn(dialog.getByRole('listbox').nth(1), n);
+  if (n === 0) await page.screenshot({ path: shot('tax-form-picker-country') });
+  await frame.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
 /** Drags a row left by `dx` with the mouse, as a finger would swipe it. */
@@ -209,9 +232,18 @@ test.describe('account opening', () => {
 
     await frame.getByLabel('真实姓名').pressSequentially('李华');
     await frame.getByLabel('证件号码').pressSequentially('11010519491231002X');
-    await frame.getByRole('button', { name: /证件有效期截止日/ }).click();
+    const expiry = frame.getByRole('button', { name: /证件有效期截止日/ });
+    await expiry.click();
     await pickDate(page, frame);
-    await expect(frame.getByRole('button', { name: /证件有效期截止日/ })).toContainText(/\d{4}-\d{2}-\d{2}|永久/);
+    await expect(expiry).toContainText(new RegExp(`${new Date().getFullYear() + 5}-\\d{2}-\\d{2}`));
+    // Cancelling keeps the date; "永久" is shown as such.
+    await expiry.click();
+    await expect(frame.getByTestId('permanent-row')).toBeVisible();
+    await frame.getByRole('button', { name: '取消', exact: true }).click();
+    await expect(expiry).toContainText(`${new Date().getFullYear() + 5}-`);
+    await expiry.click();
+    await pickDate(page, frame, true);
+    await expect(expiry).toContainText('永久');
 
     // Not only a Chinese tax resident: the two categories with the form's bar.
     await frame.getByRole('radio', { name: '否' }).click();
@@ -291,7 +323,9 @@ test.describe('account opening', () => {
       ['0', '123-45-6789'],
       ['1', ''],
     ]);
-    expect(sent.extInfo.certValidDate).toMatch(/^\d{8}$/);
+    expect(sent.extInfo.certValidDate).toBe('20991231');
+    expect(sent.taxInfo).toMatchObject({ residentialCountryName: '中国', residentialStateName: '浙江省', residentialCityCode: '330100', bornCountryName: '爱尔兰', bornAddress: '爱尔兰', bornStateName: null });
+    expect(sent.taxInfo.exts.map((e: { taxCountryName: string }) => e.taxCountryName)).toEqual(['阿联酋', '爱尔兰']);
   });
 
   test('the tax form opened with a record of wrong kinds shows the error view; without one, one empty row', async ({ page }) => {

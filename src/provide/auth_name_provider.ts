@@ -39,7 +39,10 @@ export class SelIDTypeProvider extends BasePickerProvider {
   constructor(private readonly api: Pick<OldApiService, 'getCertTypeList'> = oldServiceApi) {
     super();
     this.title = '证件类型';
-    this.pickerDatas.push(new PickerData({ valueParseKey: ['value'], title: 'title' }));
+    const set = new PickerData();
+    set.valueParseKey = ['value'];
+    set.tabTitle = 'title';
+    this.pickerDatas.push(set);
     this.initData().catch(() => {});
   }
 

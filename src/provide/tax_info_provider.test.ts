@@ -5,8 +5,8 @@ import { SelAddressModel } from '../data/sel_address_model';
 import { decodeJson, type JsonObject } from '../platform/json';
 import { Router } from '../router/router';
 import { Toast } from '../util/toast';
-import { EnCountryRegionProvider, TaxAddressProvider } from './tax_address_provider';
 import { TaxInfoProvider, TaxItemProvider, TaxNoType, TaxType } from './tax_info_provider';
+import { quietTaxInfoProvider } from './tax_info_provider.fixture';
 
 let toasts: string[];
 let closed: unknown[];
@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 // The pickers load nothing here; the tests hand in the picked places themselves.
-const holder = (record: AuthParamTaxInfo | null = null) => new TaxInfoProvider(record, { addressProvider: new TaxAddressProvider(), enProvider: new EnCountryRegionProvider() });
+const holder: (record?: AuthParamTaxInfo | null) => TaxInfoProvider = quietTaxInfoProvider;
 const ext = (fields: Partial<AuthParamTaxInfoExt>) => Object.assign(new AuthParamTaxInfoExt(), fields);
 const counted = (h: { addListener(l: () => void): void }) => {
   const n = { count: 0 };

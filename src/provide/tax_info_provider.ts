@@ -6,7 +6,8 @@ import { encodeTaxInfo } from '../router/tax_info_codec';
 import { Toast } from '../util/toast';
 import { ChangeNotifier } from './change_notifier';
 import { FocusNode } from './focus_node';
-import { EnCountryRegionProvider, TaxAddressProvider } from './tax_address_provider';
+import { EnCountryRegionProvider } from './en_country_region_provider';
+import { TaxAddressProvider } from './tax_address_provider';
 import { isTaxInfoComplete, taxCommitMessage, TaxNoType, taxNoTypeCode, taxNoTypeOf, TaxType, taxTypeCode, taxTypeOf } from './tax_info_rules';
 import { TextEditingController } from './text_editing_controller';
 

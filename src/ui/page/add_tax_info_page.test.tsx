@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AuthParamTaxInfo, AuthParamTaxInfoExt } from '../../data/auth_param_model';
 import { UserModel } from '../../data/user_model';
 import { decodeJson, type JsonObject } from '../../platform/json';
-import { EnCountryRegionProvider, TaxAddressProvider } from '../../provide/tax_address_provider';
 import { TaxInfoProvider, TaxType } from '../../provide/tax_info_provider';
+import { quietTaxInfoProvider } from '../../provide/tax_info_provider.fixture';
 import { UserProvider } from '../../provide/user_provider';
 import { Router } from '../../router/router';
 import { FakeCatalogue, httpFail, oldFail, oldOk } from '../../service/fake_catalogue.fixture';
@@ -49,10 +49,7 @@ afterEach(() => {
 
 /** The page's holder as its declaration makes it: the user's own category and nothing else. */
 function page() {
-  const holder = new TaxInfoProvider(new AuthParamTaxInfo({ taxationType: UserProvider.instance.userModel.taxationType }), {
-    addressProvider: new TaxAddressProvider(),
-    enProvider: new EnCountryRegionProvider(),
-  });
+  const holder = quietTaxInfoProvider(new AuthParamTaxInfo({ taxationType: UserProvider.instance.userModel.taxationType }));
   return { holder, state: new AddTaxInfoPageState(holder, api.oldApi) };
 }
 

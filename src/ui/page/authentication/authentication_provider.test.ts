@@ -4,8 +4,8 @@ import { decodeJson, type JsonObject } from '../../../platform/json';
 import { MemoryCredentialStore, MemoryPreferences, setCredentialStore, setPreferencesStore } from '../../../platform/prefs';
 import { authNameMessage, AuthNameProvider, type AuthNameForm } from '../../../provide/auth_name_provider';
 import { ChangeNotifier } from '../../../provide/change_notifier';
-import { EnCountryRegionProvider, TaxAddressProvider } from '../../../provide/tax_address_provider';
-import { TaxInfoProvider, TaxType } from '../../../provide/tax_info_provider';
+import { TaxType } from '../../../provide/tax_info_provider';
+import { quietTaxInfoProvider } from '../../../provide/tax_info_provider.fixture';
 import { TextEditingController } from '../../../provide/text_editing_controller';
 import { UserProvider } from '../../../provide/user_provider';
 import { Router } from '../../../router/router';
@@ -106,7 +106,7 @@ afterEach(() => {
 });
 
 function frame(stepFactories: AuthStepFactories = fakeSteps()): AuthenticationProvider {
-  const tax = new TaxInfoProvider(null, { addressProvider: new TaxAddressProvider(), enProvider: new EnCountryRegionProvider() });
+  const tax = quietTaxInfoProvider();
   const nameProvider = new AuthNameProvider({ api: api.oldApi, taxInfoProvider: tax });
   return new AuthenticationProvider({ api: api.oldApi, nameProvider, steps: stepFactories });
 }
