@@ -1,3 +1,4 @@
+import type { SelAddressModel } from '../../../data/sel_address_model';
 import { usePageContext } from '../../../platform/bridge';
 import { useListen, useSelectOf, useWatch } from '../../../provide/provider_scope';
 import { TaxInfoProvider, TaxNoType, type TaxItemProvider } from '../../../provide/tax_info_provider';
@@ -111,7 +112,7 @@ export function TaxInfoForm() {
   const ctx = usePageContext();
   const holder = useWatch(TaxInfoProvider);
   const r = holder.taxInfo;
-  const pickPlace = async (title: string, apply: (h: TaxInfoProvider, place: Awaited<ReturnType<typeof DialogUtil.showTaxAddressDialog>>) => void) => {
+  const pickPlace = async (title: string, apply: (h: TaxInfoProvider, place: SelAddressModel | null) => void) => {
     dropFocus();
     holder.addressProvider.title = title;
     const place = await DialogUtil.showTaxAddressDialog(ctx, holder.addressProvider);
