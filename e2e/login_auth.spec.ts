@@ -291,7 +291,8 @@ test.describe('account opening', () => {
     await expect(rows).toHaveCount(3);
     await rows.nth(2).getByRole('button', { name: '输入' }).click();
     await rows.nth(2).getByLabel('纳税人识别号').pressSequentially('TO-GO');
-    await rows.nth(2).scrollIntoViewIfNeeded();
+    // Scroll the form itself (scrolling into view would move the host's page as well).
+    await frame.getByTestId('tax-info-form').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await swipeLeft(page, (await rows.nth(2).boundingBox())!, 90);
     await page.waitForTimeout(300);
     await page.screenshot({ path: shot('tax-form-row-swiped') });

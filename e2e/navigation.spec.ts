@@ -140,5 +140,6 @@ test('a tax page opened with a record text that is not JSON shows the error view
   await expect(frame.getByRole('alert')).toHaveCount(0);
   await expect.poll(() => resultOf(frame, 'tax')).toBe('null');
   await startOpen(frame, 'tax2', "Router.constructor.toModulePage(null, '/TaxInfoPage', { params: { taxInfoModel: '{\"taxationType\":\"2\"}' } })");
-  await expect(frame.locator('[data-page=TaxInfoPage]')).toContainText('taxationType: 2');
+  await expect(frame.locator('[data-page=TaxInfoPage]')).toBeVisible();
+  await expect(frame.getByTestId('tax-country-row')).toHaveCount(1);
 });

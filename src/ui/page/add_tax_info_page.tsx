@@ -15,7 +15,8 @@ import { ProtocolText } from '../widget/business_widget/protocol_text';
 import { CommonLine } from '../widget/common_line';
 import { LoadingView } from '../widget/loading_view';
 import { Page, TitleType } from '../widget/page';
-import { PRIVACY_NOTICE } from './authentication/auth_name_view';
+import { PrivacyNotice } from './authentication/auth_name_view';
+import { FormButton } from './tax/form_button';
 import { CheckTaxType, TaxFormBar } from './tax/tax_choice';
 import styles from './tax/add_tax_info_page.module.css';
 
@@ -135,10 +136,8 @@ export const AddTaxInfoPage = ProviderWidget.declare(
             <div className={styles.agreement}>
               <ProtocolText titles={['税收居民身份信息采集协议']} urls={[`${AppConfig.webBaseUrl}quillo-h5/#/viewPdfInfo`]} isSelected={state.agreed} onSelect={(v) => (state.agreed = v)} />
             </div>
-            <button type="button" className={styles.submit} onClick={() => void state.submit(ctx)}>
-              提交
-            </button>
-            <p className={styles.notice}>{PRIVACY_NOTICE}</p>
+            <FormButton text="提交" onClick={() => void state.submit(ctx)} style={{ marginTop: 10 }} />
+            <PrivacyNotice />
           </div>
         }
       />

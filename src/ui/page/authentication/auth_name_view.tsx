@@ -13,6 +13,7 @@ import { ProtocolText } from '../../widget/business_widget/protocol_text';
 import { CommonLine } from '../../widget/common_line';
 import { assetUrl } from '../../widget/page_state_widget';
 import { TextInputType } from '../../widget/text_field';
+import { FormButton } from '../tax/form_button';
 import { CheckTaxType, TaxFormBar, taxChoiceStyles } from '../tax/tax_choice';
 import type { AuthenticationProvider } from './authentication_provider';
 import styles from './authentication_page.module.css';
@@ -20,7 +21,10 @@ import styles from './authentication_page.module.css';
 const NAME_LIMIT = [new LengthLimitingTextInputFormatter(20)];
 const TAX_AGREEMENT = '税收居民身份信息采集协议';
 
-export const PRIVACY_NOTICE = '根据《证券投资基金销售管理办法》第89条第4款，维莫不会在任何场合泄露用户的身份证、手机号等个人信息';
+/** The promise under the opening and tax forms that personal data stays private. */
+export function PrivacyNotice() {
+  return <p className={styles.notice}>根据《证券投资基金销售管理办法》第89条第4款，维莫不会在任何场合泄露用户的身份证、手机号等个人信息</p>;
+}
 
 /** Takes the keyboard away: the entry fields lose the focus. */
 export function dropFocus(): void {
@@ -140,10 +144,8 @@ export function AuthNameStep({ frame }: { frame: AuthenticationProvider }) {
         <div className={styles.gap30} />
         <ProtocolText titles={[TAX_AGREEMENT]} urls={[`${AppConfig.webBaseUrl}quillo-h5/#/viewPdfInfo`]} isSelected={n.isProtocolSel} onSelect={(v) => (n.isProtocolSel = v)} />
         <div className={styles.gap10} />
-        <button type="button" className={styles.nextStep} onClick={() => void frame.onBtnClick(ctx).catch(() => {})}>
-          下一步
-        </button>
-        <p className={styles.notice}>{PRIVACY_NOTICE}</p>
+        <FormButton text="下一步" onClick={() => void frame.onBtnClick(ctx).catch(() => {})} />
+        <PrivacyNotice />
       </div>
     </ProviderScope>
   );

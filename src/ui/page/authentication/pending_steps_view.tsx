@@ -1,4 +1,5 @@
 import { usePageContext } from '../../../platform/bridge';
+import { FormButton } from '../tax/form_button';
 import type { AuthenticationProvider } from './authentication_provider';
 import styles from './authentication_page.module.css';
 
@@ -10,9 +11,7 @@ export function PendingStep({ frame, title, next }: { frame: AuthenticationProvi
       <h2>{title}</h2>
       此步骤的页面尚未接入。
       {next && (
-        <button type="button" className={styles.nextStep} onClick={() => void frame.onBtnClick(ctx).catch(() => {})}>
-          下一步
-        </button>
+        <FormButton text="下一步" onClick={() => void frame.onBtnClick(ctx).catch(() => {})} style={{ marginTop: 24 }} />
       )}
     </div>
   );

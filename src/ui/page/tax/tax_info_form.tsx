@@ -6,10 +6,12 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '.
 import { DialogUtil } from '../../dialog/dialog_util';
 import { CommItem, CommTextField } from '../../widget/business_widget/comm_item';
 import { CommonLine } from '../../widget/common_line';
-import { assetUrl } from '../../widget/page_state_widget';
 import { SwipeActionRow } from '../../widget/swipe_action_row';
 import { TextField } from '../../widget/text_field';
 import { dropFocus, dropFocusOnBlankTap } from '../authentication/auth_name_view';
+import commStyles from '../../widget/business_widget/comm_item.module.css';
+import { FormButton } from './form_button';
+import { CheckTaxType } from './tax_choice';
 import styles from './tax_info_page.module.css';
 
 const LATIN_NAME = [FilteringTextInputFormatter.allow(/[a-zA-Z]/), new LengthLimitingTextInputFormatter(10)];
@@ -25,10 +27,7 @@ function Line() {
 function ReasonCheck({ text, checked, onTap }: { text: string; checked: boolean; onTap: () => void }) {
   return (
     <div className={styles.reasonRow}>
-      <button type="button" role="radio" aria-checked={checked} onClick={onTap}>
-        <img src={assetUrl(checked ? 'assets/image/ic_check_sel.webp' : 'assets/image/ic_check_nor.webp')} width={20} height={20} alt="" draggable={false} />
-        {text}
-      </button>
+      <CheckTaxType wide text={text} isCheck={checked} onCheck={onTap} />
     </div>
   );
 }
@@ -52,7 +51,7 @@ function TaxCountryRow({ holder, item, index }: { holder: TaxInfoProvider; item:
         title="纳税人识别号"
         child={
           type === TaxNoType.no ? (
-            <TextField controller={item.controller} focusNode={item.focusNode} inputFormatters={TAX_NO} hintText="请输入纳税人识别号" className={styles.field} aria-label="纳税人识别号" />
+            <TextField controller={item.controller} focusNode={item.focusNode} inputFormatters={TAX_NO} hintText="请输入纳税人识别号" className={commStyles.field} aria-label="纳税人识别号" />
           ) : (
             <div className={styles.choices}>
               <button
@@ -91,9 +90,8 @@ function SubmitButton({ holder }: { holder: TaxInfoProvider }) {
   const ctx = usePageContext();
   const street = useSelectOf(holder.addressController, (c) => c.text);
   return (
-    <button
-      type="button"
-      className={styles.submit}
+    <FormButton
+      text="提交材料"
       disabled={street === ''}
       // The focus stays until the checks have run, so an empty number field that has it is reported as such.
       onMouseDown={(e) => e.preventDefault()}
@@ -101,9 +99,8 @@ function SubmitButton({ holder }: { holder: TaxInfoProvider }) {
         holder.commit(ctx);
         dropFocus();
       }}
-    >
-      提交材料
-    </button>
+      style={{ margin: '30px 20px 40px' }}
+    />
   );
 }
 
@@ -119,14 +116,14 @@ export function TaxInfoForm() {
     if (!holder.disposed) apply(holder, place ?? null);
   };
   return (
-    <div className={styles.scroll} onClick={dropFocusOnBlankTap} data-testid="tax-info-form">
+    <div className={styles.scroll} onClick={dropFocusOnBlankTap} data-testid="tax-info-form" data-page="TaxInfoPage">
       <CommItem
         title="真实姓名"
         child={
           <div className={styles.names}>
-            <TextField controller={holder.firstNameController} inputFormatters={LATIN_NAME} hintText="姓(英文/拼音)" className={styles.name} aria-label="姓" />
+            <TextField controller={holder.firstNameController} inputFormatters={LATIN_NAME} hintText="姓(英文/拼音)" className={`${commStyles.field} ${styles.name}`} aria-label="姓" />
             <span className={styles.goldBar} />
-            <TextField controller={holder.lastNameController} inputFormatters={LATIN_NAME} hintText="名(英文/拼音)" className={styles.name} aria-label="名" />
+            <TextField controller={holder.lastNameController} inputFormatters={LATIN_NAME} hintText="名(英文/拼音)" className={`${commStyles.field} ${styles.name}`} aria-label="名" />
           </div>
         }
       />
