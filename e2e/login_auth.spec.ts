@@ -348,6 +348,15 @@ test.describe('account opening', () => {
       await frame.getByLabel('证件号码').pressSequentially('110105194912310021');
       await frame.getByRole('radio', { name: '是' }).click();
 
+      // No edge swipe takes the page away: leaving always goes through the question.
+      await page.mouse.move(6, 400);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(6 + i * 25, 400);
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+      await expect(frame.locator('[data-page=AuthenticationPage]')).toBeVisible();
+      expect(await resultOf(frame, 'auth')).toBe('pending');
+
       await frame.getByTestId('page-back').click();
       const dialog = frame.getByRole('alertdialog');
       await expect(dialog).toContainText('确认要放弃开户吗？再次开户需要重新填写上述信息！');
