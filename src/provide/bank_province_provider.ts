@@ -34,8 +34,8 @@ export class BankCityProvider extends ListStateProvider<CityBankInfoModel> {
   async getListFuture(_page: number, _pageSize: number): Promise<CityBankInfoModel[] | null> {
     const { oldApi } = await this.catalogues();
     const list = await oldApi.getCityData(this.provinceCode, this.bankCode, UserProvider.instance.token());
-    // Stored quietly: the load that follows notifies.
-    this._selCity = list?.[0] ?? null;
+    // Stored quietly: the load that follows notifies (a reply to a holder already gone is dropped there).
+    if (!this.disposed) this._selCity = list?.[0] ?? null;
     return list;
   }
 }
@@ -69,7 +69,7 @@ export class BankProvinceProvider extends ListStateProvider<ProvinceInfoModel> {
   set bankCode(value: string | null) {
     if (value === this._bankCode) return;
     this._bankCode = value;
-    this.cityProviders.clear();
+    this.dropCityProviders();
     this.notifyListeners();
   }
 
@@ -87,7 +87,18 @@ export class BankProvinceProvider extends ListStateProvider<ProvinceInfoModel> {
   async getListFuture(_page: number, _pageSize: number): Promise<ProvinceInfoModel[] | null> {
     const { oldApi } = await this.catalogues();
     const list = await oldApi.getProvinceData(UserProvider.instance.token());
-    this._selProvinceModel = list?.[0] ?? null;
+    if (!this.disposed) this._selProvinceModel = list?.[0] ?? null;
     return list;
+  }
+
+  override dispose(): void {
+    this.dropCityProviders();
+    super.dispose();
+  }
+
+  /** The branch holders of another bank go, and a reply still on its way to one of them changes nothing. */
+  private dropCityProviders(): void {
+    for (const holder of this.cityProviders.values()) holder.dispose();
+    this.cityProviders.clear();
   }
 }

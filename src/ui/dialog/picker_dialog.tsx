@@ -118,13 +118,14 @@ function PickerDialogContent<T extends BasePickerProvider>({ type }: { type: Hol
 
 /**
  * The picker sheet over the holder of class `type` installed above it: its loading view, its
- * no-network view (no retry), or its column sets: one picker, or two tabs. Closes with the chosen
- * row map, or with nothing.
+ * no-network view (pulled down, it loads again), or its column sets: one picker, or two tabs. Closes
+ * with the chosen row map, or with nothing.
  */
 export function PickerDialog<T extends BasePickerProvider>({ type }: { type: HolderClass<T> }) {
+  const holder = useHolder(type);
   return (
     <div className={styles.body} data-testid="picker-dialog">
-      <PageStateWidget type={type} completeBuilder={() => <PickerDialogContent type={type} />} />
+      <PageStateWidget type={type} completeBuilder={() => <PickerDialogContent type={type} />} onRefreshForError={() => holder.initData().catch(() => {})} />
     </div>
   );
 }

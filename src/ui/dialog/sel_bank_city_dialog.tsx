@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { textForm } from '../../platform/json';
 import { BankCityProvider, BankProvinceProvider } from '../../provide/bank_province_provider';
 import { ProviderScope, useListen, useWatch } from '../../provide/provider_scope';
@@ -11,16 +11,24 @@ import { popDialog } from './dialog_observer';
 const ROW: CSSProperties = { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' };
 const rowText = (v: unknown) => <span style={ROW}>{v === null || v === undefined ? '' : textForm(v)}</span>;
 
-/** Keeps a wheel on the row of the holder's selection, so what the wheel shows is what a confirm returns. */
-function useWheelOn(controller: FixedExtentScrollController, row: number) {
-  useLayoutEffect(() => controller.jumpToItem(Math.max(row, 0)), [controller, row]);
+/**
+ * Puts a wheel on the row of the holder's selection before it is drawn, so what the wheel shows is what a
+ * confirm returns. The holder already holds that row, so nobody is told (a report from an effect would
+ * reach the holder before the views listen, and the wheel would stay drawn on its old row).
+ */
+function standOn(controller: FixedExtentScrollController, row: number) {
+  if (controller.selectedItem === row) return;
+  const told = controller.onSelectedItemChanged;
+  controller.onSelectedItemChanged = null;
+  controller.report(row);
+  controller.onSelectedItemChanged = told;
 }
 
 function CityWheel({ controller }: { controller: FixedExtentScrollController }) {
   const holder = useWatch(BankCityProvider);
   const list = holder.list ?? [];
+  standOn(controller, Math.max(holder.selCity === null ? 0 : list.indexOf(holder.selCity), 0));
   controller.onSelectedItemChanged = (i) => (holder.selCity = list[i] ?? null);
-  useWheelOn(controller, holder.selCity === null ? 0 : list.indexOf(holder.selCity));
   return (
     <Wheel controller={controller} itemExtent={42} height={300} label="开户城市">
       {list.map((c) => rowText(c.openBankName))}
@@ -31,8 +39,8 @@ function CityWheel({ controller }: { controller: FixedExtentScrollController }) 
 function Wheels({ province, city }: { province: FixedExtentScrollController; city: FixedExtentScrollController }) {
   const holder = useWatch(BankProvinceProvider);
   const list = holder.list ?? [];
+  standOn(province, Math.max(holder.selProvinceModel === null ? 0 : list.indexOf(holder.selProvinceModel), 0));
   province.onSelectedItemChanged = (i) => (holder.selProvinceModel = list[i] ?? null);
-  useWheelOn(province, holder.selProvinceModel === null ? 0 : list.indexOf(holder.selProvinceModel));
   const cities = holder.currentCityProvider;
   return (
     <div style={{ display: 'flex', height: 300 }}>
@@ -43,7 +51,7 @@ function Wheels({ province, city }: { province: FixedExtentScrollController; cit
       </div>
       <div style={{ flex: 3, minWidth: 0 }}>
         <ProviderScope holders={[cities]}>
-          <PageStateWidget type={BankCityProvider} completeBuilder={() => <CityWheel controller={city} />} />
+          <PageStateWidget type={BankCityProvider} completeBuilder={() => <CityWheel controller={city} />} onRefreshForError={() => cities.initData().catch(() => {})} />
         </ProviderScope>
       </div>
     </div>
@@ -63,12 +71,15 @@ function SelBankCityDialogView({ provider }: { provider: BankProvinceProvider })
       onRightTap={() => popDialog(provider.currentCityProvider.selCity ?? undefined)}
       child={
         <div style={{ height: 300, background: '#fff' }}>
-          <PageStateWidget type={BankProvinceProvider} completeBuilder={() => <Wheels {...controllers} />} />
+          <PageStateWidget type={BankProvinceProvider} completeBuilder={() => <Wheels {...controllers} />} onRefreshForError={() => provider.initData().catch(() => {})} />
         </div>
       }
     />
   );
 }
 
-/** The bank-city sheet: provinces and the chosen bank's branches in them; closes with the chosen branch. */
+/**
+ * The bank-city sheet: provinces and the chosen bank's branches in them; closes with the chosen branch.
+ * Each column's no-network view loads its list again when pulled down.
+ */
 export const SelBankCityDialog = ProviderWidget.declare(SelBankCityDialogView, (props: { provider: BankProvinceProvider }) => [ProviderWidget.value(props.provider)]);

@@ -34,10 +34,13 @@ export function ErrorNetworkWidget({ onRefresh }: ErrorNetworkWidgetProps) {
     </div>
   );
   if (onRefresh === undefined) return image;
-  // The scroller fills the box although its content fits, so a drag anywhere on it pulls.
+  // The scroller fills the box although its content fits, so a drag anywhere on it pulls (also inside a
+  // sheet, whose own drag it keeps off).
   return (
     <PullRefreshBox onRefresh={onRefresh}>
-      <div className={styles.fillScroller}>{image}</div>
+      <div className={styles.fillScroller} data-popup-nodrag="">
+        {image}
+      </div>
     </PullRefreshBox>
   );
 }
