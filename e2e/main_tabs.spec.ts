@@ -13,7 +13,7 @@ const opened = async (page: Page) => (await hostLog(page)).filter((e) => e.metho
 type Seen = { path: string; query: [string, string][]; headers: Record<string, string> };
 const seenByPage = new WeakMap<Page, Seen[]>();
 
-async function openMain(page: Page, services: ServicesControl, options: { preset?: string; user?: string } = {}): Promise<{ frame: Frame; since: Seen[] }> {
+async function openMain(page: Page, services: ServicesControl, options: { preset?: string; user?: string; media?: 'host' } = {}): Promise<{ frame: Frame; since: Seen[] }> {
   await services.preset(options.preset ?? 'main-tabs:content');
   const since: Seen[] = [];
   seenByPage.set(page, since);
@@ -26,7 +26,10 @@ async function openMain(page: Page, services: ServicesControl, options: { preset
   page.on('framenavigated', (f) => {
     if (f !== page.mainFrame() && seenByPage.get(page) === since) since.length = 0;
   });
-  await page.goto(`/dev/host/index.html${options.user ? `?user=${options.user}` : ''}`);
+  const query = new URLSearchParams();
+  if (options.user) query.set('user', options.user);
+  if (options.media) query.set('media', options.media);
+  await page.goto(`/dev/host/index.html${query.size > 0 ? `?${query}` : ''}`);
   const el = await page.waitForSelector('[data-testid=module-frame]');
   const frame = (await el.contentFrame())!;
   await frame.waitForSelector('[data-testid=main-page]');
@@ -223,4 +226,120 @@ test('banners turn under the page clock and by a swipe; a hostile banner link op
   expect(await hostile.frame.locator('img[src="x"], [data-testid=information-item] script').count()).toBe(0);
   await expect(hostile.frame.getByTestId('information-item').first()).toContainText('<b>标题</b><img src=x onerror=alert(1)>'.replace(/<\/?.+?\/?>/g, ''));
   await page.getByTestId('phone').screenshot({ path: shot('main_home_hostile') });
+});
+
+test('a newer build is offered about 2 s after start; "暂不更新" keeps it from coming back, "立即更新" opens its download page', async ({ page, services }) => {
+  const { frame } = await openMain(page, services, { preset: 'main-tabs:version-newer' });
+  const prompt = frame.getByTestId('custom-dialog');
+  await page.waitForTimeout(1500);
+  await expect(prompt).toHaveCount(0);
+  await expect(prompt).toBeVisible({ timeout: 4000 });
+  await expect(prompt).toContainText('发现新版本');
+  await expect(frame.getByTestId('version-badge')).toHaveText('V2.7.0');
+  await expect(prompt).toContainText('大佬~赏脸更新一下呗？');
+  await page.getByTestId('phone').screenshot({ path: shot('main_version_prompt') });
+  await frame.getByRole('button', { name: '暂不更新' }).click();
+  await expect(prompt).toHaveCount(0);
+  expect(await opened(page)).toEqual([]);
+
+  // The same build offered again at the next start: skipped.
+  const again = await openMain(page, services, { preset: 'main-tabs:version-newer' });
+  await page.waitForTimeout(3500);
+  await expect(again.frame.getByTestId('custom-dialog')).toHaveCount(0);
+
+  // In a fresh session nothing is skipped: "立即更新" closes the prompt and opens the record's link.
+  await page.context().clearCookies();
+  await again.frame.evaluate(() => localStorage.clear());
+  const fresh = await openMain(page, services, { preset: 'main-tabs:version-newer' });
+  await expect(fresh.frame.getByTestId('custom-dialog')).toBeVisible({ timeout: 4000 });
+  await fresh.frame.getByRole('button', { name: '立即更新' }).click();
+  await expect(fresh.frame.getByTestId('custom-dialog')).toHaveCount(0);
+  await expect.poll(async () => (await hostLog(page)).filter((e) => e.method === 'openPage').map((e) => e.args)).toEqual([
+    expect.objectContaining({ url: '/webview', urlParams: expect.objectContaining({ url: 'https://m.quillo.example/download/app.apk' }) }),
+  ]);
+});
+
+test('with the app on the newest build no prompt comes', async ({ page, services }) => {
+  const { frame, since } = await openMain(page, services);
+  await expect.poll(async () => (await requests(services, since, 'fundapp/app/verInfo/4')).length, { timeout: 4000 }).toBe(1);
+  await page.waitForTimeout(800);
+  await expect(frame.getByTestId('custom-dialog')).toHaveCount(0);
+});
+
+test('"联系客服" opens the call dialog: online service through the host, the service line dialled through the host', async ({ page, services }) => {
+  const { frame } = await openMain(page, services, { user: 'accountOpen', media: 'host' });
+  await tab(frame, '我的');
+  await frame.getByTestId('mine-row-联系客服').click();
+  await expect(frame.getByTestId('call-dialog')).toBeVisible();
+  await page.getByTestId('phone').screenshot({ path: shot('main_mine_call_dialog') });
+  await frame.getByRole('button', { name: '在线客服' }).click();
+  await expect(frame.getByTestId('call-dialog')).toHaveCount(0);
+  await expect.poll(async () => (await hostLog(page)).filter((e) => e.method === 'navToSustomerService').map((e) => e.args)).toEqual([
+    expect.objectContaining({ uid: '13800138000' }),
+  ]);
+  await frame.getByTestId('mine-row-联系客服').click();
+  await frame.getByRole('button', { name: '拨打电话' }).click();
+  await expect(frame.getByTestId('call-dialog')).toHaveCount(0);
+  await expect.poll(async () => (await hostLog(page)).filter((e) => e.method === 'launch').map((e) => (e.args as { url: string }).url)).toEqual([expect.stringMatching(/^tel:\d/)]);
+});
+
+test('the wallet row of a user without a fund account asks to open one first', async ({ page, services }) => {
+  const { frame } = await openMain(page, services, { user: 'loggedIn' });
+  await tab(frame, '我的');
+  await frame.getByTestId('mine-row-钱包').click();
+  await expect(frame.getByText('请先完成开户')).toBeVisible();
+  await page.getByTestId('phone').screenshot({ path: shot('main_mine_wallet_open_first') });
+  await frame.getByRole('button', { name: '取消' }).click();
+  await expect(frame.getByText('请先完成开户')).toHaveCount(0);
+  expect(await opened(page)).toEqual([]);
+  await frame.getByTestId('mine-row-钱包').click();
+  await frame.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => opened(page)).toEqual(['authenticationPage']);
+});
+
+test('the status bar follows the tab on top: a hidden tab\'s title bar stays quiet, and speaks again when its tab comes back', async ({ page, services }) => {
+  const { frame } = await openMain(page, services, { user: 'accountOpen' });
+  const styles = async () => (await hostLog(page)).filter((e) => e.method === 'setStatusBarStyle').map((e) => e.args);
+  await tab(frame, '我的');
+  await expect.poll(styles).toEqual([{ statusBarIconBrightness: 'light', statusBarBrightness: 'dark' }]);
+  await tab(frame, '公募');
+  // The main screen comes back on top after a host page: the hidden "mine" bar says nothing.
+  await frame.getByTestId('public-wallet').click();
+  await expect(page.getByTestId('host-page')).toBeVisible();
+  await page.getByTestId('host-page').getByRole('button', { name: 'close with nothing' }).click();
+  await expect(page.getByTestId('host-page')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await styles()).toHaveLength(1);
+  await tab(frame, '我的');
+  await expect.poll(async () => (await styles()).length).toBe(2);
+});
+
+test('the pop-up advert shows once, on the first switch to its tab; the floating advert is dragged, kept within its limits and snapped', async ({ page }) => {
+  await page.goto('/dev/lab/ui_states.html?scenario=main_adverts');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  const float = page.getByTestId('stack-floating-view');
+  // 8 from the right and 100 from the bottom of the body, which ends at the bottom bar.
+  await expect(float).toBeVisible();
+  const barTop = (await page.getByTestId('bottom-navigation-bar').boundingBox())!.y;
+  expect(await float.boundingBox()).toMatchObject({ x: 303, y: barTop - 100 - 64, width: 64, height: 64 });
+  await page.screenshot({ path: shot('main_adverts_float') });
+  await touchDrag(page, { x: 335, y: barTop - 132 }, { x: 5, y: 5 });
+  expect(await float.boundingBox()).toMatchObject({ x: 20, y: 28 });
+  await touchDrag(page, { x: 52, y: 60 }, { x: 372, y: 808 });
+  expect(await float.boundingBox()).toMatchObject({ x: 303, y: 812 - 64 - 49 - 8 });
+
+  await page.getByRole('tab', { name: /^私募/ }).click();
+  await expect(page.getByTestId('ad-dialog')).toHaveCount(0);
+  await expect(float).toHaveCount(0);
+  await page.getByRole('tab', { name: /^公募/ }).click();
+  await expect(page.getByTestId('ad-dialog')).toBeVisible();
+  await expect(page.getByTestId('ad-image')).toHaveAttribute('src', '/svc/static/banner/banner_public_top.svg');
+  await page.screenshot({ path: shot('main_adverts_popup') });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('ad-dialog')).toHaveCount(0);
+  await expect(float).toBeVisible();
+  await page.getByRole('tab', { name: /^首页/ }).click();
+  await page.getByRole('tab', { name: /^公募/ }).click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('ad-dialog')).toHaveCount(0);
 });

@@ -193,10 +193,10 @@ describe('entries whose contents come with their screens', () => {
     { name: 'showQRCodeDialog', open: () => DialogUtil.showQRCodeDialog(m.context, 'QX9Y8Z', '138****5678'), shows: 'QX9Y8Z', button: '关闭', result: undefined },
     {
       name: 'showUpdateVersionDialog',
-      open: () => DialogUtil.showUpdateVersionDialog(m.context, Object.assign(new VersionInfoModel(), { version: '2.1.0' }), true),
-      shows: '发现新版本 2.1.0',
-      button: '立即更新',
-      result: true,
+      open: () => DialogUtil.showUpdateVersionDialog(m.context, Object.assign(new VersionInfoModel(), { version: '2.1.0', versionCode: '210' }), true),
+      shows: '发现新版本',
+      button: '暂不更新',
+      result: undefined,
     },
   ])('$name opens and closes with $result', async ({ open: entry, shows, button, result }) => {
     const shown = await open(entry);

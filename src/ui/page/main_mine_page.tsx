@@ -9,7 +9,7 @@ import { debugPrint } from '../../util/debug_log';
 import { maskText } from '../../util/mask';
 import { NativeUtil } from '../../util/native_util';
 import { ProviderWidget } from '../../util/widget_factory';
-import { mainDialogs } from './main_dialogs';
+import { DialogUtil } from '../dialog/dialog_util';
 import { AppBar } from '../widget/app_bar/app_bar';
 import { CommonLine } from '../widget/common_line';
 import { Icon } from '../widget/icons';
@@ -145,7 +145,7 @@ function MineList() {
       <Row icon="assets/image/my_icon_investment.webp" title="我的定投" right={unit(plans, '个')} onTap={() => void r.toMyFundVotePage(ctx)} />
       {line}
       <Row icon="assets/image/my_icon_attention.webp" title="我的关注" onTap={() => void r.toAttentionPage(ctx)} />
-      <Row icon="assets/image/my_icon_customer.webp" title="联系客服" right="工作日9:00-12:00,14:00-18:00" onTap={() => void mainDialogs.showCallDialog(ctx)} />
+      <Row icon="assets/image/my_icon_customer.webp" title="联系客服" right="工作日9:00-12:00,14:00-18:00" onTap={() => void DialogUtil.showCallDialog(ctx)} />
       {line}
       <Row icon="assets/image/my_icon_upcoming.webp" title="待办事项" right={unit(todos, '个')} onTap={() => void r.toTodoListPage(ctx)} />
     </>

@@ -11,7 +11,8 @@ import { Router } from '../../router/router';
 import { AndroidBackTop } from '../../util/android_back_top';
 import { AutoSize } from '../../config/auto_size';
 import { ProviderWidget } from '../../util/widget_factory';
-import { mainDialogs } from './main_dialogs';
+import { DialogUtil } from '../dialog/dialog_util';
+import { StatusBarStage } from '../widget/app_bar/app_bar';
 import { BottomNavigationBar, BottomNavigationBarType } from '../widget/bottom_navigation_bar/bottom_navigation_bar';
 import { useMediaPadding } from '../widget/media_padding';
 import { Page } from '../widget/page';
@@ -66,7 +67,7 @@ function MainView(): ReactNode {
     const adCheck = (p: number) => {
       const ad = main.dialogADBeanModels[p] ?? null;
       if (ad === null) return;
-      void mainDialogs.showADDialog(ctx, ad);
+      void DialogUtil.showADDialog(ctx, ad);
       main.dialogADBeanModels[p] = null;
     };
     let current = 0;
@@ -79,13 +80,19 @@ function MainView(): ReactNode {
       adCheck(current);
     };
     const start = setTimeout(() => main.addListener(follow), 0);
-    const check = setTimeout(() => void versions.checkUpdateVersion(ctx, { isFromAutoShow: true }), VERSION_CHECK_DELAY_MS);
     return () => {
       clearTimeout(start);
-      clearTimeout(check);
       main.removeListener(follow);
     };
-  }, [main, versions, ctx]);
+  }, [main, ctx]);
+
+  // One version check per main screen, 2 s after it is first shown.
+  const checkContext = useRef(ctx);
+  checkContext.current = ctx;
+  useEffect(() => {
+    const check = setTimeout(() => void versions.checkUpdateVersion(checkContext.current, { isFromAutoShow: true }), VERSION_CHECK_DELAY_MS);
+    return () => clearTimeout(check);
+  }, [versions]);
 
   // The back key sends the app to the background; the main screen stays.
   useWillPopScope(async () => {
@@ -123,7 +130,8 @@ function MainView(): ReactNode {
         {slots.current.map((view, i) =>
           view === null ? null : (
             <div key={i} className={i === page ? styles.tab : `${styles.tab} ${styles.hidden}`} inert={i !== page} data-testid={`main-tab-${i}`}>
-              {view}
+              {/* A hidden tab's title bar leaves the status bar to the tab on screen. */}
+              <StatusBarStage.Provider value={i === page}>{view}</StatusBarStage.Provider>
             </div>
           ),
         )}
@@ -136,5 +144,5 @@ function MainView(): ReactNode {
 
 /** The module's root screen ("/main"): four tabs over the bottom bar; the parameters are ignored. */
 export const MainPage = ProviderWidget.declare(MainView, () => [
-  ProviderWidget.lazy(() => new UpdateVersionProvider({ prompt: (ctx, model, auto) => mainDialogs.showUpdateVersionDialog(ctx, model, auto) })),
+  ProviderWidget.lazy(() => new UpdateVersionProvider({ prompt: (ctx, model, auto) => DialogUtil.showUpdateVersionDialog(ctx, model, auto) })),
 ]);
