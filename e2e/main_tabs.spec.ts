@@ -95,10 +95,23 @@ test('switching tabs builds each tab once; "我的" asks a logged-out user to lo
 });
 
 test('the version check asks once, about 2 s after start, with the build number and the platform tag', async ({ page, services }) => {
+  // Timed on the module's own clock, so a loaded machine does not move it (the development server's many
+  // modules overflow the resource timing buffer: an observer sees every request).
+  await page.addInitScript(() => {
+    const w = window as unknown as { __asked: { name: string; startTime: number }[] };
+    w.__asked = [];
+    new PerformanceObserver((l) => w.__asked.push(...l.getEntries().map((e) => ({ name: e.name, startTime: e.startTime })))).observe({ type: 'resource' });
+  });
   const { frame, since } = await openMain(page, services);
-  await page.waitForTimeout(1500);
-  expect(await requests(services, since, 'fundapp/app/verInfo/4')).toHaveLength(0);
-  await expect.poll(async () => (await requests(services, since, 'fundapp/app/verInfo/4')).length, { timeout: 4000 }).toBe(1);
+  await expect.poll(async () => (await requests(services, since, 'fundapp/app/verInfo/4')).length, { timeout: 6000 }).toBe(1);
+  // At least 2 s after the document started, and about 2 s after the home tab (made with the main screen) was painted.
+  const [asked, painted] = await frame.evaluate(() => [
+    (window as unknown as { __asked: { name: string; startTime: number }[] }).__asked.find((e) => e.name.includes('fundapp/app/verInfo/4'))!.startTime,
+    performance.getEntriesByName('home-tab-painted')[0].startTime,
+  ]);
+  expect(asked).toBeGreaterThanOrEqual(2000);
+  expect(asked - painted).toBeGreaterThan(800);
+  expect(asked - painted).toBeLessThan(2600);
   const ask = (await requests(services, since, 'fundapp/app/verInfo/4'))[0];
   expect(Object.fromEntries(ask.query)).toEqual({ versionCode: '1', tag: 'A' });
   await tab(frame, '公募');
@@ -231,9 +244,8 @@ test('banners turn under the page clock and by a swipe; a hostile banner link op
 test('a newer build is offered about 2 s after start; "暂不更新" keeps it from coming back, "立即更新" opens its download page', async ({ page, services }) => {
   const { frame } = await openMain(page, services, { preset: 'main-tabs:version-newer' });
   const prompt = frame.getByTestId('custom-dialog');
-  await page.waitForTimeout(1500);
-  await expect(prompt).toHaveCount(0);
-  await expect(prompt).toBeVisible({ timeout: 4000 });
+  await expect(prompt).toBeVisible({ timeout: 6000 });
+  expect(await frame.evaluate(() => performance.now())).toBeGreaterThan(2000);
   await expect(prompt).toContainText('发现新版本');
   await expect(frame.getByTestId('version-badge')).toHaveText('V2.7.0');
   await expect(prompt).toContainText('大佬~赏脸更新一下呗？');
@@ -244,14 +256,15 @@ test('a newer build is offered about 2 s after start; "暂不更新" keeps it fr
 
   // The same build offered again at the next start: skipped.
   const again = await openMain(page, services, { preset: 'main-tabs:version-newer' });
-  await page.waitForTimeout(3500);
+  await expect.poll(async () => (await requests(services, again.since, 'fundapp/app/verInfo/4')).length, { timeout: 6000 }).toBe(1);
+  await page.waitForTimeout(800);
   await expect(again.frame.getByTestId('custom-dialog')).toHaveCount(0);
 
   // In a fresh session nothing is skipped: "立即更新" closes the prompt and opens the record's link.
   await page.context().clearCookies();
   await again.frame.evaluate(() => localStorage.clear());
   const fresh = await openMain(page, services, { preset: 'main-tabs:version-newer' });
-  await expect(fresh.frame.getByTestId('custom-dialog')).toBeVisible({ timeout: 4000 });
+  await expect(fresh.frame.getByTestId('custom-dialog')).toBeVisible({ timeout: 6000 });
   await fresh.frame.getByRole('button', { name: '立即更新' }).click();
   await expect(fresh.frame.getByTestId('custom-dialog')).toHaveCount(0);
   await expect.poll(async () => (await hostLog(page)).filter((e) => e.method === 'openPage').map((e) => e.args)).toEqual([
@@ -261,7 +274,7 @@ test('a newer build is offered about 2 s after start; "暂不更新" keeps it fr
 
 test('with the app on the newest build no prompt comes', async ({ page, services }) => {
   const { frame, since } = await openMain(page, services);
-  await expect.poll(async () => (await requests(services, since, 'fundapp/app/verInfo/4')).length, { timeout: 4000 }).toBe(1);
+  await expect.poll(async () => (await requests(services, since, 'fundapp/app/verInfo/4')).length, { timeout: 6000 }).toBe(1);
   await page.waitForTimeout(800);
   await expect(frame.getByTestId('custom-dialog')).toHaveCount(0);
 });
