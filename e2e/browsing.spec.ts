@@ -202,6 +202,33 @@ test.describe('theme detail', () => {
     await expect(hostPage).toHaveAttribute('data-route', '/publicFund/fundDetail/');
     await expect(page.getByTestId('host-page-params')).toContainText(`"fundCode":"${code}"`);
   });
+
+  test('the list asks each page once as its end comes into view; after a failed page, a little scroll at the end tries again', async ({ page }) => {
+    const wire = new Wire(page);
+    const frame = await openModule(page, '/themeDetailPage', { themeId: '4' });
+    const scroller = frame.getByTestId('theme-scroller');
+    // Five rows do not reach far below the screen: the second page follows at once, and no more.
+    await expect(frame.getByTestId('theme-fund')).toHaveCount(10);
+    await page.waitForTimeout(500);
+    expect(wire.to(DETAIL).map((r) => r.pageNum)).toEqual(['1', '2']);
+
+    await wire.switchNext(DETAIL, { status: 500 });
+    await wheelUntil(page, scroller, async () => wire.to(DETAIL).length === 3);
+    await expect(frame.getByText('网络异常')).toBeVisible();
+    await expect(frame.getByTestId('theme-fund')).toHaveCount(10);
+    await expect(frame.getByTestId('load-more-progress')).toBeVisible();
+    await page.screenshot({ path: shot('browsing_theme_failed_page') });
+
+    // A small scroll at the end asks for the same page again; the rest follows to the end.
+    await page.mouse.wheel(0, -40);
+    await page.waitForTimeout(100);
+    await page.mouse.wheel(0, 40);
+    await expect(frame.getByTestId('theme-fund')).toHaveCount(15);
+    await wheelUntil(page, scroller, () => onScreen(frame.getByText('没有更多了')));
+    await expect(frame.getByTestId('theme-fund')).toHaveCount(17);
+    expect(wire.to(DETAIL).map((r) => r.pageNum)).toEqual(['1', '2', '3', '3', '4']);
+    await page.screenshot({ path: shot('browsing_theme_end') });
+  });
 });
 
 test.describe('fund knowledge', () => {
