@@ -14,6 +14,9 @@ export interface ScrollOptions {
   rowText?: RegExp;
   /** Scrolling stops once this text shows (the list's end row), or after `maxMs`. */
   endText: string;
+  /** The end row by CSS selector instead: a text search runs over every row of the page at each wheel step,
+   * on the page's own thread, and so weighs on the frames it measures. */
+  endSelector?: string;
   /** Where the wheel turns (over the list). */
   at?: { x: number; y: number };
   wheelStep?: number;
@@ -85,9 +88,13 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
   await page.mouse.move(x, y);
   const started = Date.now();
   const end = page.getByText(options.endText, { exact: true });
+  // With a selector, one querySelector in the page; Playwright's own locator runs its engine there each time.
+  const endShown = options.endSelector
+    ? () => page.evaluate(`(() => { const e = document.querySelector(${JSON.stringify(options.endSelector)}); return e !== null && e.getClientRects().length > 0; })()`) as Promise<boolean>
+    : () => end.isVisible();
   while (Date.now() - started < (options.maxMs ?? 30_000)) {
     await page.mouse.wheel(0, options.wheelStep ?? 120);
-    if (await end.isVisible()) break;
+    if (await endShown()) break;
   }
   const s = (await page.evaluate('window.__scroll')) as { intervals: number[]; arrived: boolean[]; ends: number[] };
   // The first interval runs from the set-up to the first frame, not between two frames.

@@ -1,5 +1,6 @@
-// List scrolling: a load-more list of 200 rows (pages of five) scrolled to its end by the wheel in Chromium at
-// 4x CPU throttle. The measuring (bench/_scroll.ts) takes any page and any list.
+// List scrolling on the real auto-invest ranking page: 200 funds (the stand-in's 200-row ranking, 40 a page)
+// scrolled to the end by the wheel in Chromium at 4x CPU throttle, in the product build. The measuring
+// (bench/_scroll.ts) takes any page and any list.
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 import { launch, serve } from './_serve';
@@ -10,18 +11,21 @@ const THROTTLE = 4;
 const ROWS = 200;
 
 async function main(): Promise<void> {
-  console.log('building the gallery page...');
-  execSync('node_modules/.bin/vite build --mode devhost --logLevel error', { cwd: root, stdio: 'inherit' });
-  const site = await serve(join(root, 'dist-dev'));
+  console.log('building the product bundle...');
+  execSync('node_modules/.bin/vite build --logLevel error', { cwd: root, stdio: 'inherit' });
+  const site = await serve(join(root, 'dist'));
   const browser = await launch();
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+    // Every ranking page asks the stand-in for its 200-row variant.
+    await page.route('**/fundPlan/queryFundProfitRink*', (route) => route.continue({ headers: { ...route.request().headers(), 'x-stand-in-reply': 'long' } }));
     const cdp = await page.context().newCDPSession(page);
-    await page.goto(`${site.url}/dev/lab/ui_states.html?scenario=list&total=${ROWS}&pageDelay=0`);
-    await page.getByText('基金 1', { exact: true }).waitFor();
+    await page.goto(`${site.url}/?route=${encodeURIComponent('/autoInvestListPage')}`);
+    await page.getByTestId('rank-row').first().waitFor();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const figures = await measureScroll(page, { rowText: /^基金 \d+$/, endText: '没有更多了' });
-    console.log(scrollLine(`list scroll (gallery list of ${ROWS} rows in pages of 5, ${THROTTLE}x CPU throttle)`, figures));
+    const figures = await measureScroll(page, { rowSelector: '[data-testid=rank-row]', endText: '没有更多了', endSelector: '[data-testid=load-more-end]', at: { x: 187, y: 450 } });
+    if (figures.rows !== ROWS) throw new Error(`the ranking showed ${figures.rows} rows, not ${ROWS}`);
+    console.log(scrollLine(`list scroll (the auto-invest ranking page, ${ROWS} funds in pages of 40, ${THROTTLE}x CPU throttle)`, figures));
   } finally {
     await browser.close();
     await site.close();
