@@ -138,6 +138,20 @@ function HostApp() {
             <option value="cancel">nothing picked</option>
             <option value="deny">permission refused</option>
           </select>
+          <select aria-label="scanner answer" value={host.media.scanAnswer} disabled={!mediaByHost} onChange={(e) => {
+              host.media.scanAnswer = e.target.value as typeof host.media.scanAnswer;
+              redraw((n) => n + 1);
+            }}
+          >
+            <option value="code">the scanner reads the code below</option>
+            <option value="cancel">the scan is cancelled</option>
+            <option value="fail">the camera fails</option>
+          </select>
+          <input aria-label="scanned code" value={host.media.scanText} disabled={!mediaByHost} onChange={(e) => {
+              host.media.scanText = e.target.value;
+              redraw((n) => n + 1);
+            }}
+          />
         </section>
         <PresetsPanel onApplied={() => restart()} />
         <SmsPanel />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MessageTransport } from '../../src/platform/host';
-import { ImagePickerError, MEDIA_CHANNEL, hostImagePicker, hostUrlLauncher } from '../../src/platform/media';
+import { ImagePickerError, MEDIA_CHANNEL, hostBarcodeScanner, hostImagePicker, hostUrlLauncher } from '../../src/platform/media';
 import { DevMediaHost, mediaReplyForLog } from './media_host';
 
 /** The module's host picker and launcher talking to a DevMediaHost over a pair of transports. */
@@ -11,7 +11,7 @@ function connect(choose: () => Promise<File | null>) {
   const module = new MessageTransport((text) => queueMicrotask(() => hostSide.t!.receive(text)));
   hostSide.t = new MessageTransport((text) => queueMicrotask(() => module.receive(text)));
   hostSide.t.setHandler(MEDIA_CHANNEL, (m, a) => media.handle(m, a));
-  return { media, notices, picker: hostImagePicker(module), launcher: hostUrlLauncher(module) };
+  return { media, notices, picker: hostImagePicker(module), launcher: hostUrlLauncher(module), scanner: hostBarcodeScanner(module) };
 }
 
 describe('the browser host answers the media channel', () => {
@@ -44,5 +44,17 @@ describe('the browser host answers the media channel', () => {
 
   it('logs a picture without its bytes', () => {
     expect(mediaReplyForLog({ name: 'a.jpg', base64: 'AAAA' })).toEqual({ name: 'a.jpg', base64: '(4 base64 characters)' });
+  });
+
+  it('with the code its scanner "reads", nothing when cancelled, and a failure', async () => {
+    const { media, scanner, notices } = connect(async () => null);
+    expect(await scanner.scan()).toBe('WM8K2Q');
+    media.scanText = 'WM3P7D';
+    expect(await scanner.scan()).toBe('WM3P7D');
+    expect(notices).toEqual(['扫描到 WM8K2Q', '扫描到 WM3P7D']);
+    media.scanAnswer = 'cancel';
+    expect(await scanner.scan()).toBeNull();
+    media.scanAnswer = 'fail';
+    await expect(scanner.scan()).rejects.toThrow();
   });
 });

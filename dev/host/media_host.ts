@@ -2,29 +2,19 @@
 // the host page's own file chooser, a refused permission, or nothing; dialling shows a notice.
 import { HostError } from '../../src/platform/host';
 import { isObject, isText } from '../../src/platform/json';
-import { CAMERA_ACCESS_DENIED, PHOTO_ACCESS_DENIED, chooseImageFile, isDialUrl, jpegQuality, reencodeJpeg, type ImageSource } from '../../src/platform/media';
+import { CAMERA_ACCESS_DENIED, PHOTO_ACCESS_DENIED, base64OfBytes, blobBytes, chooseImageFile, isDialUrl, jpegQuality, reencodeJpeg, type ImageSource } from '../../src/platform/media';
 
 /** How the host answers "pickImage". */
 export type PickAnswer = 'file' | 'cancel' | 'deny';
 
-function toBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
-}
-
-function bytesOf(blob: Blob): Promise<ArrayBuffer> {
-  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as ArrayBuffer);
-    reader.onerror = () => reject(reader.error);
-    reader.readAsArrayBuffer(blob);
-  });
-}
+/** How the host's scanner answers "scan": the code in `scanText` as if the camera read it, nothing, or a failure. */
+export type ScanAnswer = 'code' | 'cancel' | 'fail';
 
 export class DevMediaHost {
   answer: PickAnswer = 'file';
+  scanAnswer: ScanAnswer = 'code';
+  /** What the fake camera of the host's scanner "reads": by default another investor's invitation code. */
+  scanText = 'WM8K2Q';
 
   constructor(
     private readonly notice: (text: string) => void,
@@ -42,8 +32,13 @@ export class DevMediaHost {
         if (file === null) return null;
         const q = jpegQuality(typeof a.imageQuality === 'number' ? a.imageQuality : null);
         const out = q === null ? file : await reencodeJpeg(file, q);
-        return { name: out.name, mimeType: out.type, base64: toBase64(new Uint8Array(await bytesOf(out))) };
+        return { name: out.name, mimeType: out.type, base64: base64OfBytes(await blobBytes(out)) };
       }
+      case 'scan':
+        if (this.scanAnswer === 'fail') throw new HostError('scan_failed', 'the camera of the browser host failed');
+        if (this.scanAnswer === 'cancel') return null;
+        this.notice(`扫描到 ${this.scanText}`);
+        return this.scanText;
       case 'canLaunch':
         return isText(a.url) && isDialUrl(a.url);
       case 'launch':
