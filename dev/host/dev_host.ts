@@ -7,6 +7,7 @@ import { HOST_SYSTEM_CHANNEL, MessageTransport } from '../../src/platform/host';
 import { isObject, isText, type JsonValue } from '../../src/platform/json';
 import { MEDIA_CHANNEL } from '../../src/platform/media';
 import { isModuleRoute } from '../../src/router/route_names';
+import { IDENTITY_USERS } from '../services/identity_users';
 import { DevMediaHost, mediaReplyForLog } from './media_host';
 
 export const USER_RECORD_KEY = 'devhost.userModel';
@@ -58,6 +59,9 @@ export const USER_PRESETS: Record<string, Record<string, JsonValue> | null> = {
   openingTax3NoClient: opener('13600136003', 'tk-13600136003-tax3nc'),
   openingRefused: opener('13600136004', 'tk-13600136004-refuse'),
   // Account open, with a stored declaration for China and another country.
+  // The identity page's users (dev/services/identity_users.ts): the same records the stand-in keeps.
+  identityHolder: IDENTITY_USERS[0].user,
+  identityExpired: IDENTITY_USERS[1].user,
   accountOpenForeignTax: { ...opener('13600136005', 'tk-13600136005-foreign'), clientId: '100200355', name: '王芳', hideName: '*芳', taxationType: '3', cardNum: 1 },
 };
 

@@ -7,7 +7,7 @@ import { decodeJson, encodeJson, type JsonValue } from '../../src/platform/json'
 import type { Api, Handler, LoggedRequest, ServerFault, ServiceReply, ServiceRequest, ServiceState } from './types';
 import { newApiRoutes } from './routes/new_api';
 import { oldApiRoutes } from './routes/old_api';
-import { initialState } from './state';
+import { initialState, resetAccount } from './state';
 import { maskText } from '../../src/util/mask';
 import { UPLOADS_BASE, uploadedPicture, uploadList, type UploadedPicture } from './routes/uploads';
 import { smsSent } from './routes/sms';
@@ -143,6 +143,11 @@ export function createServices(options: ServicesOptions = {}): Services {
       case 'reset':
         services.reset();
         return send(res, { body: '{"ok":true}' });
+      case 'reset-account': {
+        const mobile = (JSON.parse(body || '{}') as { mobile?: unknown }).mobile;
+        if (typeof mobile !== 'string' || !resetAccount(services.state, mobile)) return send(res, { status: 404, body: '{"error":"unknown account"}' });
+        return send(res, { body: '{"ok":true}' });
+      }
       case 'state':
         return send(res, { body: JSON.stringify(services.state, (k, v) => (k === 'bytes' ? undefined : v)) });
       case 'uploads':

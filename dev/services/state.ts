@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../src/platform/json';
 import { fixture } from './fixtures';
+import { IDENTITY_USERS } from './identity_users';
 import { SCRIPTED_USERS, scriptedRecord, type OpenOutcome } from './opening_users';
 import type { ServiceState } from './types';
 
@@ -89,8 +90,21 @@ export function initialState(): ServiceState {
     accounts[u.mobile] = { password: 'abc123', user, cert, tax: u.tax ?? null, openOutcome: u.outcome };
     sessions[u.token] = u.mobile;
   }
+  // Copies: a walk's saves must not outlive a reset.
+  for (const u of IDENTITY_USERS) {
+    accounts[u.mobile] = { password: 'abc123', user: { ...u.user }, cert: { ...u.cert }, tax: null };
+    sessions[u.token] = u.mobile;
+  }
   const state: FlowState = { accounts, sessions, signings: {}, openings: {}, uploads: {}, seq: 1 };
   return state;
+}
+
+/** Puts one account back as it starts (a walk that saves profile data begins from there); false for an unknown number. */
+export function resetAccount(state: ServiceState, mobile: string): boolean {
+  const fresh = flows(initialState()).accounts;
+  if (!Object.hasOwn(fresh, mobile)) return false;
+  flows(state).accounts[mobile] = fresh[mobile];
+  return true;
 }
 
 export function flows(state: ServiceState): FlowState {

@@ -1,5 +1,6 @@
 import { browsingPresets } from './browsing';
 import { cardUploadPresets } from './card_upload';
+import { identityPresets } from './identity';
 import { loginAuthPresets } from './login_auth';
 import { mainTabPresets } from './main_tabs';
 import type { Preset } from './preset';
@@ -12,6 +13,7 @@ export const PRESETS: Record<string, Preset> = {
   ...browsingPresets,
   ...cardUploadPresets,
   ...loginAuthPresets,
+  ...identityPresets,
 };
 
 /** Fresh copies of a preset's fault switches (switches count down as they apply), or null for an unknown name. */

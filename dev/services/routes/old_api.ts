@@ -208,16 +208,22 @@ const getCert: Guarded = (_req, _state, account) => {
   return oldOk(text(cert));
 };
 
-function countryCodes(): Set<string> {
-  const codes = new Set<string>(['156']);
-  for (const g of fixture<JsonObject[]>('en_region')) for (const c of (g.regions as JsonObject[]) ?? []) codes.add(str(c.countryRegionCode));
-  return codes;
+/** What a nationality may be: a country's name as the picker offers it (the value the module saves), or its code. */
+function nationalities(): Set<string> {
+  const known = new Set<string>(['156', '中国']);
+  for (const g of fixture<JsonObject[]>('en_region')) {
+    for (const c of (g.regions as JsonObject[]) ?? []) {
+      known.add(str(c.countryRegionCode));
+      known.add(str(c.countryRegion));
+    }
+  }
+  return known;
 }
 
 const updateNationality: Guarded = (req, _state, account) => {
-  const code = query(req, 'nationality') ?? '';
-  if (!countryCodes().has(code)) return badParam('nationality');
-  account.user.nationality = code;
+  const value = query(req, 'nationality') ?? '';
+  if (value === '' || !nationalities().has(value)) return badParam('nationality');
+  account.user.nationality = value;
   return oldOk('null');
 };
 
