@@ -237,7 +237,7 @@ test.describe('module dialogs', () => {
 
   for (const { name, button, result } of [
     { name: 'idPicUpload', button: '上传证件', result: 'true' },
-    { name: 'inviter', button: '确定', result: 'true' },
+    { name: 'inviter', button: '关闭', result: 'undefined' },
     { name: 'qrCode', button: '关闭', result: 'undefined' },
     { name: 'updateVersion', button: '暂不更新', result: 'undefined' },
   ]) {

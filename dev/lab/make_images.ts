@@ -1,10 +1,11 @@
 // Draws the module's simple image assets on a canvas in Chromium and saves them as WebP.
-// Run: npx tsx dev/lab/make_images.ts
+// Run: npx tsx dev/lab/make_images.ts [name.webp ...] (only the named images when names are given)
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { authImages } from './images/auth';
+import { identityImages } from './images/identity';
 import { mainTabImages } from './images/main_tabs';
 import { browsingImages } from './images/browsing';
 
@@ -215,7 +216,9 @@ function chevron(color: string): string {
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim() });
 const page = await browser.newPage();
-for (const [name, img] of Object.entries({ ...images, ...mainTabImages, ...authImages })) {
+const only = process.argv.slice(2);
+for (const [name, img] of Object.entries({ ...images, ...mainTabImages, ...authImages, ...identityImages })) {
+  if (only.length > 0 && !only.includes(name)) continue;
   const dataUrl: string = await page.evaluate(
     ({ w, h, draw }) => {
       const canvas = document.createElement('canvas');

@@ -188,9 +188,8 @@ describe('entries whose contents come with their screens', () => {
   });
 
   it.each([
-    { name: 'showInputInviterDialog', open: () => DialogUtil.showInputInviterDialog(m.context, { qrCode: 'AB12CD' }), shows: 'AB12CD', button: '确定', result: true },
-    { name: 'showInputInviterDialog closed', open: () => DialogUtil.showInputInviterDialog(m.context), shows: '填写邀请人', button: '关闭', result: undefined },
-    { name: 'showQRCodeDialog', open: () => DialogUtil.showQRCodeDialog(m.context, 'QX9Y8Z', '138****5678'), shows: 'QX9Y8Z', button: '关闭', result: undefined },
+    { name: 'showInputInviterDialog closed', open: () => DialogUtil.showInputInviterDialog(m.context), shows: '手机', button: '关闭', result: undefined },
+    { name: 'showQRCodeDialog', open: () => DialogUtil.showQRCodeDialog(m.context, 'QX9Y8Z', '138****5678'), shows: '邀请码：QX9Y8Z', button: '关闭', result: undefined },
     {
       name: 'showUpdateVersionDialog',
       open: () => DialogUtil.showUpdateVersionDialog(m.context, Object.assign(new VersionInfoModel(), { version: '2.1.0', versionCode: '210' }), true),
