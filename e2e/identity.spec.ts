@@ -276,3 +276,80 @@ test('the avatar: a picture from the album is cropped square on the crop page an
   await page.waitForTimeout(300);
   await page.getByTestId('phone').screenshot({ path: shot('identity_avatar_done') });
 });
+
+test('the beneficiary, the nationality and the e-mail are saved from their dialogs', async ({ page }) => {
+  const { frame, seen } = await openIdentity(page, 'identityHolder', HOLDER);
+  await expect(row(frame, '证件照片').getByTestId('info-item-value')).toHaveText('已完成');
+
+  await row(frame, '账户实际受益人').click();
+  const sheet = frame.getByTestId('beneficiary-dialog');
+  await expect(sheet.getByRole('radio', { name: '本人' })).toHaveAttribute('aria-checked', 'true');
+  await sheet.getByRole('radio', { name: '他人' }).click();
+  await sheet.getByRole('textbox', { name: '姓名' }).fill('陈小曦');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(frame.getByText('请补充受益人信息')).toBeVisible();
+  await sheet.getByRole('textbox', { name: '身份证号' }).pressSequentially('11010519491231002X-');
+  await expect(sheet.getByRole('textbox', { name: '身份证号' })).toHaveValue('11010519491231002X');
+  await page.waitForTimeout(300);
+  await page.getByTestId('phone').screenshot({ path: shot('identity_beneficiary_other') });
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(row(frame, '账户实际受益人').getByTestId('info-item-value')).toHaveText('陈小曦');
+  expect(seen.filter((r) => r.path === 'v311/user/updateBeneficiary').map((r) => r.query)).toEqual([
+    { beneficiaryType: '2', beneficiaryName: '陈小曦', beneficiaryIdNo: '11010519491231002X' },
+  ]);
+
+  await row(frame, '国籍').click();
+  const picker = frame.getByTestId('bottom-sheet');
+  await expect(picker.getByRole('heading')).toHaveText('请选择国籍');
+  await expect(picker.getByRole('listbox').nth(1).getByRole('option', { selected: true })).toHaveText('阿联酋');
+  await picker.getByRole('listbox').nth(1).focus();
+  await picker.getByRole('listbox').nth(1).press('ArrowDown');
+  await expect(picker.getByRole('listbox').nth(1).getByRole('option', { selected: true })).toHaveText('爱尔兰');
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(row(frame, '国籍').getByTestId('info-item-value')).toHaveText('爱尔兰');
+  expect(seen.filter((r) => r.path === 'v311/user/updateNationality').map((r) => r.query)).toEqual([{ nationality: '爱尔兰' }]);
+
+  await row(frame, '电子邮箱').click();
+  const field = frame.getByRole('textbox', { name: '电子邮箱' });
+  await expect(field).toHaveValue('chenxi@example.com');
+  await field.fill('chen.xi@example.com');
+  await frame.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await expect(frame.getByRole('alertdialog')).toHaveCount(0);
+  await expect(row(frame, '电子邮箱').getByTestId('info-item-value')).toHaveText('chen.xi@example.com');
+});
+
+test('a refused validity date keeps the previous date: the page shows it and the next save sends it', async ({ page }) => {
+  // The first profile save (the date) is refused by the service; later ones go through.
+  let refused = false;
+  await page.route(
+    (url) => url.pathname.endsWith('/svc/old/fund-app/user/updatePersonInfoExt'),
+    (route) => {
+      if (refused) return route.continue();
+      refused = true;
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ head: { code: '-40002', msg: '证件有效期审核未通过' }, body: null }) });
+    },
+  );
+  // A record whose document may be renewed: the date row is tappable.
+  await page.route(
+    (url) => url.pathname.endsWith('/svc/old/fund-app/v311/user/getCert'),
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ head: { code: '0', msg: 'success' }, body: { certNo: null, certValidDate: '20360520', certImgPositiveUrl: null, certImgOppositeUrl: null, status: 6, rejectReason: null } }) }),
+  );
+  const { frame, seen } = await openIdentity(page, 'identityHolder', HOLDER);
+  await expect(frame.getByTestId('cert-banner')).toHaveText(['！证件有效期有误，请重新选择']);
+  await row(frame, '证件有效期').click();
+  await expect(frame.getByTestId('permanent-row')).toBeVisible();
+  await page.waitForTimeout(300);
+  await frame.getByTestId('permanent-row').click();
+  await frame.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(frame.getByText('证件有效期审核未通过')).toBeVisible();
+  await expect(row(frame, '证件有效期').getByTestId('info-item-value')).toHaveText('2036-05-20');
+  await row(frame, '性别').click();
+  await frame.getByTestId('bottom-sheet').getByRole('button', { name: '确定' }).click();
+  await expect(row(frame, '性别').getByTestId('info-item-value')).toHaveText('男');
+  expect(seen.filter((r) => r.path === 'user/updatePersonInfoExt').map((r) => [r.query.certValidDate, r.query.clientGender])).toEqual([
+    ['20991231', '2'],
+    ['20360520', '1'],
+  ]);
+  await expect(row(frame, '证件有效期').getByTestId('info-item-value')).toHaveText('2036-05-20');
+});
