@@ -353,3 +353,16 @@ test('a refused validity date keeps the previous date: the page shows it and the
   ]);
   await expect(row(frame, '证件有效期').getByTestId('info-item-value')).toHaveText('2036-05-20');
 });
+
+test('the gallery: the rows in each look; the empty QR card and the crop page from a page container', async ({ page }) => {
+  await page.goto('/dev/lab/ui_states.html?scenario=identity_rows');
+  await expect(page.getByTestId('info-item')).toHaveCount(6);
+  await page.screenshot({ path: shot('identity_gallery_rows') });
+  await page.goto('/dev/lab/ui_states.html?scenario=identity_dialogs');
+  await page.locator('[data-open=qrCodeEmpty]').click();
+  await expect(page.getByTestId('qr-code-text')).toHaveText('邀请码：');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await page.locator('[data-open=crop]').click();
+  await page.getByTestId('image-crop-page').getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('last-result')).toHaveText(/^crop: image\/jpeg \d+ bytes$/);
+});
