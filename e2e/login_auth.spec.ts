@@ -312,7 +312,7 @@ test.describe('account opening', () => {
     await frame.getByTestId('protocol-check').click();
     await page.screenshot({ path: shot('auth-name-filled') });
     await frame.getByRole('button', { name: '下一步' }).click();
-    await expect(frame.getByTestId('auth-pending-step')).toContainText('银行卡认证');
+    await expect(frame.getByTestId('auth-card-step')).toBeVisible();
     await expect(frame.locator('[data-current=true]')).toHaveText('银行卡认证');
     await page.screenshot({ path: shot('auth-card-step') });
 

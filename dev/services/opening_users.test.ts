@@ -52,6 +52,19 @@ describe('scripted openers', () => {
     expect((ok.body as JsonObject).token).toBe('tk-13600136001-open');
   });
 
+  it('puts one user back as at the start, leaving the others as they are', async () => {
+    await openWith('tk-13600136011-card', '13600136011');
+    await openWith('tk-13600136001-open', '13600136001');
+    const reset = (mobile: string) => fetch(`${s.base}/__control/reset-account`, { method: 'POST', body: JSON.stringify({ mobile }) });
+    expect((await reset('13600136011')).status).toBe(200);
+    expect((await reset('13700137000')).status).toBe(404);
+    const record = (token: string) => s.call('old', 'user/refreshAuthInfo', { method: 'POST', query: { token } }).then((r) => r.body as JsonObject);
+    expect((await record('tk-13600136011-card')).clientId).toBeNull();
+    expect((await record('tk-13600136001-open')).clientId).not.toBeNull();
+    // The same walk runs again.
+    expect((await openWith('tk-13600136011-card', '13600136011')).code).toBe('0');
+  });
+
   it('keeps a stored declaration for China and another country for the foreign user', async () => {
     const tax = (await s.call('old', 'tax/getTaxationInfo', { headers: { token: 'tk-13600136005-foreign' } })).body as JsonObject;
     expect(tax).toMatchObject({ taxationType: '3', residentialCountryName: '新加坡' });

@@ -99,14 +99,6 @@ export function initialState(): ServiceState {
   return state;
 }
 
-/** Puts one account back as it starts (a walk that saves profile data begins from there); false for an unknown number. */
-export function resetAccount(state: ServiceState, mobile: string): boolean {
-  const fresh = flows(initialState()).accounts;
-  if (!Object.hasOwn(fresh, mobile)) return false;
-  flows(state).accounts[mobile] = fresh[mobile];
-  return true;
-}
-
 export function flows(state: ServiceState): FlowState {
   return state as FlowState;
 }
@@ -138,4 +130,22 @@ export function nextSeq(state: ServiceState): number {
 
 export function isAccountOpen(account: Account): boolean {
   return typeof account.user.clientId === 'string' && account.user.clientId !== '';
+}
+
+/**
+ * Puts one user back as every start leaves them (account, session, openings and signings in progress), so
+ * a walk that saves or opens begins from there without resetting what other walks use. False for an
+ * unknown number.
+ */
+export function resetAccount(state: ServiceState, mobile: string): boolean {
+  const fresh = flows(initialState());
+  if (!Object.prototype.hasOwnProperty.call(fresh.accounts, mobile)) return false;
+  const s = flows(state);
+  const account = fresh.accounts[mobile];
+  const token = account.user.token as string;
+  s.accounts[mobile] = account;
+  s.sessions[token] = mobile;
+  delete s.openings[token];
+  for (const [serialNo, signing] of Object.entries(s.signings)) if (signing.mobile === mobile) delete s.signings[serialNo];
+  return true;
 }

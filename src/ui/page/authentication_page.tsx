@@ -12,7 +12,8 @@ import { Page } from '../widget/page';
 import { assetUrl, PageStateWidget } from '../widget/page_state_widget';
 import { AuthNameStep } from './authentication/auth_name_view';
 import { AuthenticationPageState, AuthenticationProvider } from './authentication/authentication_provider';
-import { PendingStep } from './authentication/pending_steps_view';
+import { AuthBankCardStep } from './authentication/auth_bank_card_view';
+import { AuthSetPayPwdStep } from './authentication/auth_set_pay_pwd_view';
 import { StepIndicator } from './authentication/step_indicator';
 import styles from './authentication/authentication_page.module.css';
 
@@ -23,8 +24,8 @@ const TITLE = '免费开户-实名认证';
 /** Each step's view, by step. */
 const stepViews: Record<AuthenticationPageState, (frame: AuthenticationProvider) => ReactNode> = {
   authName: (frame) => <AuthNameStep frame={frame} />,
-  authCard: (frame) => <PendingStep frame={frame} title="银行卡认证" next />,
-  setPayPwd: (frame) => <PendingStep frame={frame} title="设置交易密码" next={false} />,
+  authCard: (frame) => <AuthBankCardStep frame={frame} />,
+  setPayPwd: (frame) => <AuthSetPayPwdStep frame={frame} />,
 };
 
 /** "友情提示": true when the user confirms leaving. */

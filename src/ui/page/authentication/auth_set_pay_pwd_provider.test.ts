@@ -30,7 +30,7 @@ function step() {
         finishOpening = resolve;
       }),
   );
-  const seen: { tips: string; err: boolean; clear: boolean; pwd: string | null }[] = [];
+  const seen: { tips: string; err: boolean; clear: boolean; pwd: string }[] = [];
   p.addListener(() => seen.push({ tips: p.tipsStr, err: p.isPwdErr, clear: p.isClear, pwd: p.pwd }));
   return { p, seen };
 }
@@ -50,7 +50,7 @@ describe('AuthSetPayPwdProvider first entry', () => {
     p.onComplete(text);
     expect(p.tipsStr).toBe(accepted ? PayPwdTips.confirm : PayPwdTips.simple);
     expect(p.isPwdErr).toBe(!accepted);
-    expect(p.pwd).toBe(accepted ? text : null);
+    expect(p.pwd).toBe(accepted ? text : '');
     expect(p.isClear).toBe(accepted);
   });
 
@@ -93,6 +93,17 @@ describe('AuthSetPayPwdProvider confirmation', () => {
     p.onComplete('135790');
     p.onComplete('135790');
     expect([p.tipsStr, p.isPwdConform, p.pwd, pops]).toEqual([PayPwdTips.done, true, '135790', 1]);
+  });
+
+  it('typing the confirmation ends the clear request, so the rebuild after a quick confirmation keeps the box', () => {
+    const { p, seen } = step();
+    p.onComplete('135790');
+    p.onChange('1');
+    expect(p.isClear).toBe(false);
+    p.onComplete('135790');
+    expect(seen.at(-1)).toEqual({ tips: PayPwdTips.done, err: false, clear: false, pwd: '135790' });
+    vi.advanceTimersByTime(CLEAR_PULSE_MS);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('other digits show the mismatch and start over 1.5 s later', () => {

@@ -3,6 +3,7 @@ import type { RouterContext } from '../../../router/router';
 import { StringRegexTool } from '../../../util/string_regex_util';
 import { Toast } from '../../../util/toast';
 import { DialogUtil } from '../../dialog/dialog_util';
+import type { AuthSetPayPwdStep } from './auth_steps';
 
 /** The prompts above the password box. */
 export const PayPwdTips = {
@@ -22,8 +23,8 @@ export const RESET_DELAY_MS = 1500;
 export type OpenAccount = (context: RouterContext, tradePwd: string) => Promise<unknown>;
 
 /** The first failed check of "下一步", or null when the step may open the account. */
-export function payPwdCheck(pwd: string | null, isPwdConform: boolean, isProtocolSel: boolean): string | null {
-  if (pwd === null || pwd === '') return '请输入交易密码';
+export function payPwdCheck(pwd: string, isPwdConform: boolean, isProtocolSel: boolean): string | null {
+  if (pwd === '') return '请输入交易密码';
   if (!isPwdConform) return '请确认交易密码';
   if (!isProtocolSel) return '请勾选协议';
   return null;
@@ -34,12 +35,12 @@ export function payPwdCheck(pwd: string | null, isPwdConform: boolean, isProtoco
  * investor-rights notice and the opening. The password lives only here and in the opening request; it
  * is never printed, stored or shown.
  */
-export class AuthSetPayPwdProvider extends InfoStateProvider<null> {
+export class AuthSetPayPwdProvider extends InfoStateProvider<null> implements AuthSetPayPwdStep {
   /** The prompt above the boxes; shown by the notifications that follow its changes. */
   tipsStr: string = PayPwdTips.first;
   /** Set by a matching second entry; an edit withdraws it quietly. */
   isPwdConform = false;
-  private _pwd: string | null = null;
+  private _pwd = '';
   private _isPwdErr = false;
   private _isClear = false;
   private _isProtocolSel = true;
@@ -56,12 +57,12 @@ export class AuthSetPayPwdProvider extends InfoStateProvider<null> {
     return Promise.resolve(null);
   }
 
-  /** The accepted first entry, later the confirmed password. */
-  get pwd(): string | null {
+  /** The accepted first entry, later the confirmed password; empty while there is none. */
+  get pwd(): string {
     return this._pwd;
   }
 
-  set pwd(value: string | null) {
+  set pwd(value: string) {
     this._pwd = value;
     this.notifyListeners();
   }
@@ -106,7 +107,7 @@ export class AuthSetPayPwdProvider extends InfoStateProvider<null> {
     if (this.disposed) return;
     // A new entry made while a refused one still shows counts, and is not undone by its reset.
     this.stopTimer('resetTimer');
-    if (this._pwd === null || this._pwd === '') {
+    if (this._pwd === '') {
       if (StringRegexTool.isOrderNumeric(text)) {
         this.tipsStr = PayPwdTips.confirm;
         this.pwd = text;
@@ -129,6 +130,11 @@ export class AuthSetPayPwdProvider extends InfoStateProvider<null> {
   /** Any edit of the box. */
   onChange(_text: string): void {
     if (this.disposed) return;
+    // The box has been emptied and is being typed in again: a rebuild now must not empty it once more.
+    if (this._isClear) {
+      this.stopTimer('clearTimer');
+      this._isClear = false;
+    }
     if (this._isPwdErr) this.isPwdErr = false;
     this.isPwdConform = false;
   }
@@ -143,7 +149,7 @@ export class AuthSetPayPwdProvider extends InfoStateProvider<null> {
     }
     this.opening = true;
     try {
-      await this.openAccount(context, this._pwd!);
+      await this.openAccount(context, this._pwd);
     } finally {
       this.opening = false;
     }

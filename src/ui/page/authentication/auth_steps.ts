@@ -2,9 +2,8 @@
 // first time the frame reads it and lives as long as the frame; the frame awaits its "下一步" and moves on.
 import type { AuthParamModel } from '../../../data/auth_param_model';
 import type { RouterContext } from '../../../router/router';
-import { ChangeNotifier } from '../../../provide/change_notifier';
-import { TextEditingController } from '../../../provide/text_editing_controller';
-import { UserProvider } from '../../../provide/user_provider';
+import type { ChangeNotifier } from '../../../provide/change_notifier';
+import type { TextEditingController } from '../../../provide/text_editing_controller';
 
 /** What a later step's holder reaches of the frame (`AuthenticationProvider`). */
 export interface AuthFrame {
@@ -36,43 +35,3 @@ export interface AuthStepFactories {
   card(frame: AuthFrame): AuthCardStep;
   setPayPwd(frame: AuthFrame): AuthSetPayPwdStep;
 }
-
-/** Stands for the bank-card step until it is built: its fields hold their starting values; "下一步" moves on. */
-export class PendingCardStep extends ChangeNotifier implements AuthCardStep {
-  readonly bankController = new TextEditingController();
-  readonly phoneController = new TextEditingController(UserProvider.instance.userModel.mobile ?? '');
-
-  async onBtnClick(): Promise<boolean> {
-    return true;
-  }
-
-  override dispose(): void {
-    this.bankController.dispose();
-    this.phoneController.dispose();
-    super.dispose();
-  }
-}
-
-/** Stands for the trade-password step until it is built. */
-export class PendingSetPayPwdStep extends ChangeNotifier implements AuthSetPayPwdStep {
-  private _pwd = '';
-
-  get pwd(): string {
-    return this._pwd;
-  }
-
-  set pwd(value: string) {
-    this._pwd = value;
-    this.notifyListeners();
-  }
-
-  async onBtnClick(): Promise<unknown> {
-    return null;
-  }
-}
-
-/** The holders of the later steps: one line each. */
-export const authStepFactories: AuthStepFactories = {
-  card: () => new PendingCardStep(),
-  setPayPwd: () => new PendingSetPayPwdStep(),
-};

@@ -12,7 +12,8 @@ import { SPUtil } from '../../../util/share_preference_util';
 import { Toast } from '../../../util/toast';
 import { DialogUtil } from '../../dialog/dialog_util';
 import { LoadingView } from '../../widget/loading_view';
-import { authStepFactories, type AuthCardStep, type AuthFrame, type AuthSetPayPwdStep, type AuthStepFactories } from './auth_steps';
+import { authStepFactories } from './auth_step_factories';
+import type { AuthCardStep, AuthFrame, AuthSetPayPwdStep, AuthStepFactories } from './auth_steps';
 
 /** The opening's steps, in their order; the current one is the frame's `customState`. */
 export const AuthenticationPageState = {

@@ -1,0 +1,199 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, SERVICES, shot, test } from './fixtures';
+
+// A new user from the phone login through the three opening steps to the account-opened page, then the
+// ID-photo upload, in the browser host against the stand-in.
+
+const MOBILE = '13600136011';
+const CARD = '9902010200112233445';
+const TRADE_PWD = '135790';
+
+/** The walk's user as at the stand-in's start, whatever an earlier run left; other users stay as they are. */
+async function freshUser(page: Page, mobile: string): Promise<void> {
+  const r = await page.request.post(`${SERVICES}/__control/reset-account`, { data: { mobile } });
+  expect(r.ok()).toBe(true);
+}
+
+async function openHost(page: Page, query: string): Promise<Frame> {
+  await page.goto(`/dev/host/index.html${query}`);
+  const el = await page.waitForSelector('[data-testid=module-frame]');
+  const frame = (await el.contentFrame())!;
+  await frame.waitForSelector('[data-page=MainPage]');
+  return frame;
+}
+
+/** Runs a Router opener inside the module, as a tap would; its result lands on the window under `key`. */
+async function startOpen(frame: Frame, key: string, call: string): Promise<void> {
+  await frame.evaluate(
+    async ([key, call]) => {
+      const modulePath = '/src/router/router.ts';
+      const { Router } = (await import(/* @vite-ignore */ modulePath)) as { Router: { instance: unknown } };
+      const w = window as unknown as Record<string, unknown>;
+      w[key] = 'pending';
+      const open = new Function('Router', `return ${call}`) as (r: unknown) => Promise<unknown>;
+      open(Router.instance).then((r) => (w[key] = r === null || r === undefined ? 'null' : JSON.stringify(r)));
+    },
+    [key, call] as const,
+  );
+}
+
+const resultOf = (frame: Frame, key: string) => frame.evaluate((k) => (window as unknown as Record<string, unknown>)[k], key);
+
+type HostLog = { dir: string; channel: string; method: string; args: unknown; reply?: unknown }[];
+const hostLog = (page: Page) => page.evaluate(() => (window as unknown as { __hostLog: HostLog }).__hostLog);
+
+/** Everything a person or a script could read in plain form: the pages' mark-up and text, and plain storage. */
+async function plainTexts(page: Page, frame: Frame): Promise<string> {
+  const parts = [await page.content(), await frame.content(), page.url(), frame.url()];
+  for (const f of [page.mainFrame(), frame]) {
+    parts.push(await f.evaluate(() => document.body.innerText));
+    parts.push(
+      await f.evaluate(() => {
+        const all: string[] = [];
+        for (const s of [localStorage, sessionStorage]) for (let i = 0; i < s.length; i++) all.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
+        return all.join('\n');
+      }),
+    );
+  }
+  return parts.join('\n');
+}
+
+/** Turns a wheel by `rows` with the arrow keys and lets it settle. */
+async function turn(wheel: ReturnType<Frame['locator']>, rows: number): Promise<void> {
+  await wheel.focus();
+  for (let i = 0; i < rows; i++) await wheel.press('ArrowDown');
+  await wheel.page().waitForTimeout(250);
+}
+
+/** Digits on the module's number pad, tapped where they are (a scroll into view would move the host's page). */
+async function typePad(page: Page, frame: Frame, digits: string): Promise<void> {
+  for (const d of digits) {
+    const box = (await frame.locator(`[data-key="${d}"]`).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+async function logIn(page: Page, frame: Frame): Promise<void> {
+  await startOpen(frame, 'login', 'Router.toLoginPage(null)');
+  await frame.getByLabel('请输入手机号码').pressSequentially(MOBILE);
+  await expect(frame.getByTestId('next-step-button')).toHaveText('登录');
+  await frame.getByTestId('next-step-button').click();
+  await frame.getByLabel('请输入登录密码').pressSequentially('abc123');
+  await frame.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => resultOf(frame, 'login')).toBe('{"result":true}');
+  await expect(frame.locator('[data-page=LoginPwdPage]')).toHaveCount(0);
+}
+
+async function realName(page: Page, frame: Frame): Promise<void> {
+  await expect(frame.getByTestId('auth-name-step')).toBeVisible();
+  await frame.getByLabel('真实姓名').pressSequentially('李华');
+  await frame.getByLabel('证件号码').pressSequentially('11010519491231002X');
+  await frame.getByRole('radio', { name: '是' }).click();
+  await frame.getByTestId('protocol-check').click();
+  await frame.getByRole('button', { name: '下一步' }).click();
+  await expect(frame.getByTestId('auth-card-step')).toBeVisible();
+  await page.waitForTimeout(300);
+}
+
+test.describe('account opening to the upload', () => {
+  test('a new user opens an account in three steps; the opening sends the signing and the trade password only in its body', async ({ page, services }) => {
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+    await freshUser(page, MOBILE);
+    const frame = await openHost(page, '?user=loggedOut');
+    await logIn(page, frame);
+    await startOpen(frame, 'auth', 'Router.toAuthenticationPage(null)');
+    await realName(page, frame);
+    await page.screenshot({ path: shot('auth-open-card-empty') });
+
+    // The card's first six digits bring its bank; the branch is one of that bank's.
+    await frame.getByRole('button', { name: /开户城市/ }).click();
+    await expect(frame.getByText('请先选中开户城市')).toBeVisible();
+    await frame.getByLabel('银行卡号').pressSequentially(CARD);
+    await expect(frame.getByRole('button', { name: /银行名称/ })).toContainText('云杉银行');
+    await frame.getByRole('button', { name: /开户城市/ }).click();
+    const sheet = frame.getByTestId('bottom-sheet');
+    await expect(sheet.getByRole('heading')).toHaveText('选择开户城市');
+    await expect(sheet.getByRole('listbox')).toHaveCount(2);
+    await turn(sheet.getByRole('listbox').nth(0), 2);
+    await expect(sheet.getByRole('listbox').nth(1).getByRole('option', { selected: true })).toHaveText('云杉商业银行杭州分行');
+    await turn(sheet.getByRole('listbox').nth(1), 1);
+    await page.screenshot({ path: shot('auth-open-city-sheet') });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(frame.getByRole('button', { name: /开户城市/ })).toContainText('云杉商业银行宁波分行');
+    await expect(frame.getByLabel('预留手机号')).toHaveValue(MOBILE);
+
+    // "下一步" before the code; then the code the stand-in "sent", as the host shows it.
+    await frame.getByRole('button', { name: '下一步' }).click();
+    await expect(frame.getByText('请先获取验证码')).toBeVisible();
+    await frame.getByTestId('sms-button').click();
+    await expect(frame.getByText('验证码已发送')).toBeVisible();
+    await expect(frame.getByTestId('sms-button')).toHaveText(/^5\dS$/);
+    await expect(frame.getByTestId('sms-button')).toBeDisabled();
+    const code = (await page.getByTestId('sms-code').innerText()).trim();
+    expect(page.getByTestId('sms-latest')).toContainText('136****6011');
+    await frame.getByLabel('验证码', { exact: true }).pressSequentially(code);
+    await page.screenshot({ path: shot('auth-open-card-filled') });
+    await frame.getByRole('button', { name: '下一步' }).click();
+
+    // The trade password on the module's pad: a simple one is refused, then typed twice.
+    const pwdStep = frame.getByTestId('auth-pay-pwd-step');
+    await expect(pwdStep).toBeVisible();
+    await expect(frame.locator('[data-current=true]')).toHaveText('设置交易密码');
+    const tips = frame.getByTestId('pay-pwd-tips');
+    await expect(tips).toHaveText('请输入6位不重复且不连续的数字');
+    await page.screenshot({ path: shot('auth-open-pwd-empty') });
+    await frame.getByRole('button', { name: '下一步' }).click();
+    await expect(frame.getByText('请输入交易密码')).toBeVisible();
+    await frame.getByTestId('rect-pwd-field').click();
+    await expect(frame.locator('[data-key="5"]')).toBeVisible();
+    await typePad(page, frame, '123456');
+    await expect(tips).toHaveText('请勿设置简单密码');
+    await page.screenshot({ path: shot('auth-open-pwd-simple') });
+    await expect(tips).toHaveText('请输入6位不重复且不连续的数字', { timeout: 3000 });
+    await expect(frame.locator('[data-dot]')).toHaveCount(0);
+    await typePad(page, frame, TRADE_PWD);
+    await expect(tips).toHaveText('请再次确认交易密码');
+    await expect(frame.locator('[data-dot]')).toHaveCount(0);
+    await typePad(page, frame, TRADE_PWD.slice(0, 3));
+    await expect(frame.locator('[data-dot]')).toHaveCount(3);
+    await page.screenshot({ path: shot('auth-open-pwd-confirming') });
+    await typePad(page, frame, TRADE_PWD.slice(3));
+    await expect(tips).toHaveText('交易密码输入成功');
+    await expect(frame.locator('[data-key="5"]')).toHaveCount(0);
+    await expect(frame.locator('[data-dot]')).toHaveCount(6);
+    await page.screenshot({ path: shot('auth-open-pwd-done') });
+    await frame.getByRole('button', { name: '下一步' }).click();
+    await expect(frame.locator('[data-page=AuthSucceedPage]')).toBeVisible();
+
+    // The opening's body: the real-name record, the bank part with the code, the signing's serial number
+    // and the trade password; nothing else carried the password.
+    const log = await services.log();
+    const signing = log.filter((r) => r.path === 'v311/user/account/smsSign').at(-1)!;
+    const sent = (await (await page.request.get(`${SERVICES}/__control/sms`)).json()) as { serialNo: string; mobile: string }[];
+    const serialNo = sent.find((m) => m.mobile === '136****6011')!.serialNo;
+    const opened = log.filter((r) => r.path === 'v311/user/account/open');
+    expect(opened).toHaveLength(1);
+    expect(opened[0].headers.token).toBe('tk-13600136011-card');
+    expect(JSON.parse(opened[0].body)).toEqual({
+      idType: '0',
+      idCard: '11010519491231002X',
+      tradePwd: TRADE_PWD,
+      customerName: '李华',
+      openType: null,
+      serialNo,
+      bankInfo: { bankAccount: CARD, branchBank: '002330201', mobileCode: code, cityName: '宁波市', bankNo: '002', mobile: MOBILE, bankName: '云杉银行', openBankName: '云杉商业银行宁波分行' },
+      extInfo: { clientGender: null, cityNo: null, address: null, education: null, provinceCode: null, certValidDate: null, ofundProfCode: null, marriageStatus: null, email: null },
+      taxInfo: expect.objectContaining({ taxationType: '1' }),
+    });
+    expect(JSON.parse(signing.body).bankInfo).toMatchObject({ bankAccount: CARD, bankNo: '002', branchBank: '002330201', mobileCode: null });
+    const carrying = log.filter((r) => `${r.path}?${JSON.stringify(r.query)} ${r.body}`.includes(TRADE_PWD));
+    expect(carrying.map((r) => r.path)).toEqual(['v311/user/account/open']);
+    expect(await plainTexts(page, frame)).not.toContain(TRADE_PWD);
+    expect(JSON.stringify(await hostLog(page))).not.toContain(TRADE_PWD);
+    expect(consoleLines.join('\n')).not.toContain(TRADE_PWD);
+    const record = JSON.parse(await page.getByTestId('user-record').innerText());
+    expect(record.clientId).toMatch(/^1002\d{5}$/);
+  });
+});
