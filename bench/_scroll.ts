@@ -20,6 +20,10 @@ export interface ScrollOptions {
   /** Where the wheel turns (over the list). */
   at?: { x: number; y: number };
   wheelStep?: number;
+  /** How the list is scrolled: the mouse wheel (the default), or finger drags of 400 units as on a phone
+   * (the page needs touch: `hasTouch`). The wheel also moves content under a resting pointer, which fires
+   * hover events a phone never sees. */
+  input?: 'wheel' | 'touch';
   maxMs?: number;
 }
 
@@ -92,10 +96,18 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
   const endShown = options.endSelector
     ? () => page.evaluate(`(() => { const e = document.querySelector(${JSON.stringify(options.endSelector)}); return e !== null && e.getClientRects().length > 0; })()`) as Promise<boolean>
     : () => end.isVisible();
+  const cdp = options.input === 'touch' ? await page.context().newCDPSession(page) : null;
+  const drag = async (c: NonNullable<typeof cdp>) => {
+    await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y + 200 }] });
+    for (let i = 1; i <= 10; i++) await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 200 - i * 40 }] });
+    await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
   while (Date.now() - started < (options.maxMs ?? 30_000)) {
-    await page.mouse.wheel(0, options.wheelStep ?? 120);
+    if (cdp !== null) await drag(cdp);
+    else await page.mouse.wheel(0, options.wheelStep ?? 120);
     if (await endShown()) break;
   }
+  await cdp?.detach();
   const s = (await page.evaluate('window.__scroll')) as { intervals: number[]; arrived: boolean[]; ends: number[] };
   // The first interval runs from the set-up to the first frame, not between two frames.
   const figures = scrollFigures(s.intervals.slice(1), s.arrived.slice(1), s.ends.slice(1));
