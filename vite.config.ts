@@ -20,6 +20,9 @@ export default defineConfig(({ mode }) => ({
     // production form of those pages); the product build is the module alone.
     outDir: mode === 'devhost' ? 'dist-dev' : 'dist',
     target: 'es2022',
+    // One style sheet, linked by the page: a page chunk's own sheet was added to the document when the
+    // chunk loaded, and each added sheet costs the main thread more at start-up than its rules.
+    cssCodeSplit: false,
     rollupOptions: {
       input: (mode === 'devhost'
           ? {

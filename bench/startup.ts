@@ -20,6 +20,12 @@ function initialJsGzip(): { bytes: number; files: string[] } {
   return { bytes, files };
 }
 
+const MARKS_AWAITED = `new Promise((resolve) => {
+  const at = (n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;
+  const done = () => performance.getEntriesByName('home-tab-painted').length > 0 && (resolve([at('first-page-painted'), at('home-tab-painted')]), true);
+  if (!done()) new PerformanceObserver(done).observe({ type: 'mark' });
+})`;
+
 async function main(): Promise<void> {
   console.log('building the product bundle...');
   execSync('node_modules/.bin/vite build --logLevel error', { cwd: root, stdio: 'inherit' });
@@ -36,10 +42,11 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      await page.goto(`${site.url}/`);
-      // The home tab marks its first frame painted with its three requests answered.
-      await page.waitForFunction(() => performance.getEntriesByName('home-tab-painted').length > 0, null, { timeout: 20_000 });
-      const [shell, home] = await page.evaluate(() => ['first-page-painted', 'home-tab-painted'].map((n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN));
+      await page.goto(`${site.url}/`, { waitUntil: 'commit' });
+      // The home tab marks its first frame painted with its three requests answered. Waited for with a
+      // mark observer of the page's own: the harness's polling would run its scripts in the measured page.
+      const { result } = (await cdp.send('Runtime.evaluate', { expression: MARKS_AWAITED, awaitPromise: true, returnByValue: true, timeout: 20_000 } as never)) as { result: { value: [number, number] } };
+      const [shell, home] = result.value;
       if (i > 0) {
         // The first run warms the server and the disk cache.
         times.push(home);

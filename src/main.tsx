@@ -66,10 +66,15 @@ function FirstPaintMark() {
 
 export function main(): void {
   // The main screen is its own chunk; fetching it with the shell shortens the way to its first paint.
+  // Its home tab's requests go out as soon as their holders and the catalogue are in, while the shell
+  // and the main screen still load and draw.
   if (initialRoute().name === '/main') {
     void pageFiles.main();
-    // Its home tab asks for data at once: the catalogue and its records come along.
     void import('./service/service_api');
+    import('./provide/main_home_holders').then(
+      (m) => m.prepareFirstHomeTab(),
+      () => {},
+    );
   }
   runGuarded(() => {
     document.title = APP_TITLE;

@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import type { PrivateFundItemModel } from '../../data/private_fund_item_model';
 import { usePageContext } from '../../platform/bridge';
-import { BannerPosition, BannerProvider } from '../../provide/banner_provider';
+import type { BannerProvider } from '../../provide/banner_provider';
+import { startHomeTabHolders, takeHomeTabHolders } from '../../provide/main_home_holders';
 import { HomeProvider } from '../../provide/main_home_provider';
 import { useHolder, useSelect } from '../../provide/provider_scope';
 import { Router } from '../../router/router';
@@ -146,18 +147,10 @@ function MainHomeView(props: { home: HomeProvider; banners: BannerProvider; args
   return <PageStateWidget type={HomeProvider} completeBuilder={() => <HomeContent />} onRefreshForError={() => props.home.refreshData()} />;
 }
 
-const homeHolders = () => ({ home: new HomeProvider(), banners: new BannerProvider(BannerPosition.home) });
-
-/** The tab's first load (with the loading placeholder) and the home banners, at once. */
-function startHome(h: { home: HomeProvider; banners: BannerProvider }): void {
-  void h.home.initData().catch(() => {});
-  void h.banners.refreshQuietly();
-}
-
 /** The home tab; the main screen makes it once and keeps it, with its holders, for its whole life. */
 export const MainHomePage = Object.assign(
   ProviderWidget.declare(MainHomeView, (p) => [ProviderWidget.value(p.home), ProviderWidget.value(p.banners)]),
   {
-    instance: (_options: { args?: unknown } = {}) => keptTab(homeHolders, startHome, (h) => <MainHomePage home={h.home} banners={h.banners} />),
+    instance: (_options: { args?: unknown } = {}) => keptTab(takeHomeTabHolders, startHomeTabHolders, (h) => <MainHomePage home={h.home} banners={h.banners} />),
   },
 );

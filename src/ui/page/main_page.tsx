@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { AdBeanModel } from '../../data/ad_bean_model';
 import { usePageContext } from '../../platform/bridge';
 import { useWillPopScope } from '../../platform/navigator';
 import { MainProvider } from '../../provide/main_provider';
@@ -37,9 +38,12 @@ function tabImage(path: string) {
 }
 
 function FloatingAdvert() {
-  const insets = useMediaPadding();
   const ad = useSelect(MainProvider, (m) => m.floatADBeanModels[m.currentIndex ?? 0] ?? null);
-  if (ad === null) return null;
+  return ad === null ? null : <FloatingAdvertView ad={ad} />;
+}
+
+function FloatingAdvertView({ ad }: { ad: AdBeanModel }) {
+  const insets = useMediaPadding();
   const screenHeight = AutoSize.designSize.height;
   return (
     <StackFloatingView

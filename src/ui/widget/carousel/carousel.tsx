@@ -64,6 +64,41 @@ function applyScale(api: EmblaApi, scale: number): void {
 }
 
 /**
+ * Where the library puts the pages at the start, as transforms: the first page centred, with
+ * looping the last page before it (when the others fill the view), the neighbours at `scale`.
+ */
+export function stillLayout(itemCount: number, viewportFraction: number, loop: boolean, scale: number): { container: string; slides: (string | undefined)[]; pages: (string | undefined)[] } {
+  const container = `translate3d(${((1 - viewportFraction) / 2) * 100}%, 0px, 0px)`;
+  const wraps = loop && itemCount >= 2 && (itemCount - 1) * viewportFraction >= 1;
+  const slides: (string | undefined)[] = [];
+  const pages: (string | undefined)[] = [];
+  for (let i = 0; i < itemCount; i++) {
+    slides.push(wraps && i === itemCount - 1 ? `translate3d(${-itemCount * 100}%, 0px, 0px)` : undefined);
+    pages.push(scale === 1 ? undefined : `scale(${i === 0 ? 1 : scale})`);
+  }
+  return { container, slides, pages };
+}
+
+/**
+ * True from the first frame painted after mounting on. The library measures every page when it
+ * starts (a forced layout) and moves them; on a screen's first frame that work waits a frame.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+/**
  * The module's image carousel, on the embla carousel library: pages of `viewportFraction` of its
  * width, centred, with optional looping, automatic turning, scaled neighbours and dots. Dragged by
  * touch or mouse; a tap on a page reports its index.
@@ -74,6 +109,7 @@ export function Carousel({ itemCount, itemBuilder, loop = false, autoplay = null
   const delay = autoplay !== null && autoplay > 0 && several ? autoplay : null;
   const plugins = useMemo(() => (delay === null ? [] : [Autoplay({ delay, stopOnInteraction: false, stopOnMouseEnter: false, stopOnFocusIn: false })]), [delay]);
   const [viewportRef, api] = useEmblaCarousel(options, plugins);
+  const live = useAfterFirstPaint();
   const [active, setActive] = useState(0);
   const indexChanged = useRef(onIndexChanged);
   useEffect(() => {
@@ -103,18 +139,24 @@ export function Carousel({ itemCount, itemBuilder, loop = false, autoplay = null
     };
   }, [api, onSelect, scale]);
 
+  // Until the library takes over, the pages stand where it will put them at the start.
+  const still = live ? null : stillLayout(itemCount, viewportFraction, options.loop, scale);
   const pages: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
     pages.push(
-      <div key={i} className={styles.slide} style={{ flexBasis: `${viewportFraction * 100}%` }} onClick={() => onTap?.(i)} data-index={i}>
-        <div className={styles.page}>{itemBuilder(i)}</div>
+      <div key={i} className={styles.slide} style={{ flexBasis: `${viewportFraction * 100}%`, transform: still?.slides[i] }} onClick={() => onTap?.(i)} data-index={i}>
+        <div className={styles.page} style={still === null ? undefined : { transform: still.pages[i] }}>
+          {itemBuilder(i)}
+        </div>
       </div>,
     );
   }
   return (
     <div className={[styles.carousel, className].filter(Boolean).join(' ')} style={{ height }} data-testid="carousel" data-active={active}>
-      <div className={styles.viewport} ref={viewportRef}>
-        <div className={styles.container}>{pages}</div>
+      <div className={styles.viewport} ref={live ? viewportRef : undefined}>
+        <div className={styles.container} style={still === null ? undefined : { transform: still.container }}>
+          {pages}
+        </div>
       </div>
       {several && pagination !== null && pagination.build({ itemCount, activeIndex: Math.min(active, itemCount - 1), scrollDirection: 'horizontal', outer: false })}
     </div>

@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeCatalogue, flush } from './catalogue.fixture';
+
+// The prepared set is start-up's, once per process: each case starts from a fresh module.
+let m: typeof import('./main_home_holders');
+beforeEach(async () => {
+  vi.resetModules();
+  m = await import('./main_home_holders');
+});
+
+const HOME_REQUESTS = ['getPublicFundForHome', 'getPrivateFundForHome', 'getInformationForHome', 'getBannerForHomePage'];
+
+describe('the first home tab\'s holders made at start-up', () => {
+  it('are started at once and taken over by the first tab, which starts nothing again', async () => {
+    const fake = new FakeCatalogue();
+    m.prepareFirstHomeTab(fake.source);
+    await flush();
+    expect([...fake.names].sort()).toEqual([...HOME_REQUESTS].sort());
+    const first = m.takeHomeTabHolders();
+    m.startHomeTabHolders(first);
+    await flush();
+    expect(fake.calls).toHaveLength(4);
+    // A later tab (another main screen) gets holders of its own.
+    expect(m.takeHomeTabHolders()).not.toBe(first);
+  });
+
+  it('are not made once a tab has taken its holders (no second set of requests)', async () => {
+    m.takeHomeTabHolders();
+    const fake = new FakeCatalogue();
+    m.prepareFirstHomeTab(fake.source);
+    await flush();
+    expect(fake.calls).toEqual([]);
+  });
+
+  it('are made once however often start-up asks', async () => {
+    const fake = new FakeCatalogue();
+    m.prepareFirstHomeTab(fake.source);
+    m.prepareFirstHomeTab(fake.source);
+    await flush();
+    expect(fake.calls).toHaveLength(4);
+  });
+});
