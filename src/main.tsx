@@ -13,6 +13,7 @@ import { DialogUtil } from './ui/dialog/dialog_util';
 import { LoadingView } from './ui/widget/loading_view';
 import { debugPrint } from './util/debug_log';
 import { ErrorBoundary, initErrorCrashHandler, reportFrameworkError, runGuarded } from './util/error_carsh_util';
+import { markAfterPaint } from './util/paint_mark';
 import { ToastOverlayHost } from './util/toast';
 import './main.css';
 
@@ -58,7 +59,7 @@ export function MyApp() {
 /** Marks the first frame painted with a page in it; the start-up benchmark reads the mark. */
 function FirstPaintMark() {
   useState(() => {
-    requestAnimationFrame(() => setTimeout(() => performance.mark('first-page-painted'), 0));
+    markAfterPaint('first-page-painted');
     return true;
   });
   return null;

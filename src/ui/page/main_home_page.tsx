@@ -7,6 +7,7 @@ import { HomeProvider } from '../../provide/main_home_provider';
 import { useHolder, useSelect } from '../../provide/provider_scope';
 import { Router } from '../../router/router';
 import { debugPrint } from '../../util/debug_log';
+import { markAfterPaint } from '../../util/paint_mark';
 import { textOf } from '../../util/real_text';
 import { ProviderWidget } from '../../util/widget_factory';
 import { BannerWidget } from '../widget/banner_widget';
@@ -115,7 +116,7 @@ function NewsList() {
 function PaintedMark() {
   useEffect(() => {
     if (performance.getEntriesByName('home-tab-painted').length > 0) return;
-    requestAnimationFrame(() => setTimeout(() => performance.mark('home-tab-painted'), 0));
+    markAfterPaint('home-tab-painted');
   }, []);
   return null;
 }
