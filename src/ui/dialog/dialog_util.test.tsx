@@ -8,7 +8,7 @@ import { UserProvider } from '../../provide/user_provider';
 import { ToastOverlayHost } from '../../util/toast';
 import { DialogObserver, DialogUtil } from './dialog_util';
 import { showDialog, showModalBottomSheet } from './popup';
-import { startModule, stopModule, type TestModule } from './popup_test_support';
+import { startModule, stopModule, type TestModule } from './popup_module.fixture';
 import { printed } from '../../util/debug_log.fixture';
 
 class TestRoute extends Route {

@@ -12,14 +12,14 @@ import { FakeHost } from '../../util/native_util.fixture';
 import { CustomDialog } from './custom_dialog';
 import { DialogUtil } from './dialog_util';
 import { showCupertinoModalPopup } from './popup';
-import { startModuleWith } from './popup_module.fixture';
+import { startModule } from './popup_module.fixture';
 import { UploadDialog } from './upload_dialog';
 
-let m: ReturnType<typeof startModuleWith>;
+let m: ReturnType<typeof startModule>;
 const openPopups = () => DialogUtil.dialogObserver.routes.length;
 
 beforeEach(() => {
-  m = startModuleWith(<p>the page</p>);
+  m = startModule(<p>the page</p>);
 });
 afterEach(() => {
   m.stop();

@@ -8,7 +8,7 @@ import { BasePickerProvider, PickerData } from '../../provide/picker_provider';
 import { TaxAddressProvider } from '../../provide/tax_address_provider';
 import { DialogUtil } from './dialog_util';
 import { showModalBottomSheet } from './popup';
-import { startModule, stopModule, type TestModule } from './popup_test_support';
+import { startModule, stopModule, type TestModule } from './popup_module.fixture';
 import { CommDialogTitle } from '../widget/business_widget/comm_dialog_title';
 
 /** A one-set holder whose rows the test hands over. */

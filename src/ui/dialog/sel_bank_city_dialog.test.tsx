@@ -4,7 +4,7 @@ import { CityBankInfoModel, ProvinceInfoModel } from '../../data/area_info_model
 import { BankProvinceProvider } from '../../provide/bank_province_provider';
 import { FakeCatalogue, flush } from '../../provide/catalogue.fixture';
 import { DialogUtil } from './dialog_util';
-import { startModule, stopModule, type TestModule } from './popup_test_support';
+import { startModule, stopModule, type TestModule } from './popup_module.fixture';
 
 const PROVINCES: [string, string][] = [
   ['33', '浙江省'],

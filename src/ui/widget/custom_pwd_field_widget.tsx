@@ -61,11 +61,11 @@ export function CustomPwdField({ text, color }: { text: string; color: string })
     <div ref={ref} className={styles.area}>
       <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} overflow="visible" aria-hidden="true" className={styles.svg}>
         <rect x={0} y={0} width={w} height={h} rx={g.radius} ry={g.radius} fill="none" stroke={LINE_COLOR} strokeWidth={hairline} />
-        {g.dividers.map((x) => (
-          <line key={x} x1={x} y1={0} x2={x} y2={h} stroke={LINE_COLOR} strokeWidth={hairline} />
+        {g.dividers.map((x, i) => (
+          <line key={i} x1={x} y1={0} x2={x} y2={h} stroke={LINE_COLOR} strokeWidth={hairline} />
         ))}
-        {g.dots.map((d) => (
-          <circle key={d.cx} cx={d.cx} cy={d.cy} r={d.r} fill={color} data-dot="" />
+        {g.dots.map((d, i) => (
+          <circle key={i} cx={d.cx} cy={d.cy} r={d.r} fill={color} data-dot="" />
         ))}
       </svg>
     </div>

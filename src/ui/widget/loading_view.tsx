@@ -1,5 +1,5 @@
 import { showOverlay, type OverlayHandle } from '../../util/toast';
-import { CommonLoadingWidget } from './page_state_widget';
+import { CommonLoadingWidget } from './business_widget/placeholder/common_loading_widget';
 
 export interface LoadingViewOptions {
   /** The calling view's context; the overlay shows over the module whatever it is. */

@@ -1,49 +1,11 @@
 import type { ReactNode } from 'react';
 import { PageState, type StateProvider } from '../../provide/base_provider';
 import { useSelect, type HolderClass } from '../../provide/provider_scope';
-import { PullRefreshBox } from './refresh/pull_refresh';
-import { ProgressRing } from './refresh/progress_ring';
-import styles from './page_state_widget.module.css';
+import { CommonLoadingWidget } from './business_widget/placeholder/common_loading_widget';
+import { ErrorNetworkWidget } from './business_widget/placeholder/error_network_widget';
 
-/** Where the module's image assets are served from. */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
-}
-
-/** The module's one loading view: a dark rounded box with the gold ring, centred. */
-export function CommonLoadingWidget() {
-  return (
-    <div className={styles.center} data-testid="common-loading">
-      <div className={styles.loadingBox}>
-        <ProgressRing size={40} strokeWidth={3} color="#CCA25D" />
-      </div>
-    </div>
-  );
-}
-
-export interface ErrorNetworkWidgetProps {
-  /** The retry; given, the placeholder can be pulled down to run it. */
-  onRefresh?: () => Promise<unknown>;
-}
-
-/** The no-network placeholder. */
-export function ErrorNetworkWidget({ onRefresh }: ErrorNetworkWidgetProps) {
-  const image = (
-    <div className={styles.center} data-testid="error-network">
-      <img className={styles.noNet} src={assetUrl('assets/image/no_net.webp')} alt="网络异常" draggable={false} />
-    </div>
-  );
-  if (onRefresh === undefined) return image;
-  // The scroller fills the box although its content fits, so a drag anywhere on it pulls (also inside a
-  // sheet, whose own drag it keeps off).
-  return (
-    <PullRefreshBox onRefresh={onRefresh}>
-      <div className={styles.fillScroller} data-popup-nodrag="">
-        {image}
-      </div>
-    </PullRefreshBox>
-  );
-}
+// Kept here too: the screens import the asset path helper from this file.
+export { assetUrl } from './asset_url';
 
 export type StateBuilder = () => ReactNode;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../dialog/dialog_util';
-import { startModuleWith } from '../dialog/popup_module.fixture';
+import { startModule } from '../dialog/popup_module.fixture';
 import { PWD_DOT_COLOR, PWD_ERROR_COLOR, RectPwdField, type RectPwdFieldProps } from './custom_pwd_field_widget';
 
 let setProps: (p: RectPwdFieldProps) => void = () => {};
@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 async function boxWithPad(initial: RectPwdFieldProps) {
-  const m = startModuleWith(<Parent initial={initial} />);
+  const m = startModule(<Parent initial={initial} />);
   stop = m.stop;
   fireEvent.click(screen.getByTestId('rect-pwd-field'));
   await m.settle();
