@@ -1,8 +1,7 @@
-import { useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AutoSize } from '../../../config/auto_size';
 import { hostPlatform } from '../../../platform/host';
-import { useIsTopPage } from '../../../platform/navigator';
-import { reportStatusBarBrightness, StatusBarStage, type Brightness } from './status_bar';
+import { useStatusBarBrightness, type Brightness } from './status_bar';
 import styles from './app_bar.module.css';
 
 export { StatusBarStage, type Brightness } from './status_bar';
@@ -124,13 +123,7 @@ export function AppBar({
   const foreground = barBrightness === 'dark' ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)';
   const centred = titleCentred(platform, centerTitle, actions?.length ?? 0);
 
-  // The page on screen owns the status bar: its bar says so again whenever it comes back on top.
-  const onTop = useIsTopPage();
-  const onStage = useContext(StatusBarStage);
-  const onScreen = onTop && onStage;
-  useEffect(() => {
-    if (onScreen) reportStatusBarBrightness(barBrightness);
-  }, [onScreen, barBrightness]);
+  useStatusBarBrightness(barBrightness);
 
   const icon = (t: IconTheme | undefined): CSSProperties => ({ color: t?.color ?? foreground, opacity: t?.opacity, fontSize: t?.size });
   const rowStyle: CSSProperties = {

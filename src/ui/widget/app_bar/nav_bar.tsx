@@ -1,9 +1,9 @@
-import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AutoSize } from '../../../config/auto_size';
 import { useNavigator, useRoute } from '../../../platform/navigator';
 import { useMediaPadding, type EdgeInsets } from '../media_padding';
 import { SectionMarker, useHeaderSlot, useShrinkOffset, type HeaderExtent, type HeaderSectionComponent } from '../nestscroll/nested_scroll_view';
-import { reportStatusBarBrightness } from './status_bar';
+import { useStatusBarBrightness } from './status_bar';
 import styles from './nav_bar.module.css';
 
 /** The iOS-style theme the bar reads: primary colour and its text styles. */
@@ -150,9 +150,8 @@ export const LargeTitleBar: HeaderSectionComponent<LargeTitleBarProps> = Object.
     const action = actionsForegroundColor ?? theme.primaryColor;
     const content = statusBarContentOver(backgroundColor);
 
-    useEffect(() => {
-      reportStatusBarBrightness(content === 'light' ? 'dark' : 'light');
-    }, [content]);
+    // Marked with its status-bar style like a title bar: said again whenever its page is back on top.
+    useStatusBarBrightness(content === 'light' ? 'dark' : 'light');
 
     // The leading slot: the given view, else "Close" on a full-screen dialog, else the back button.
     const canPop = route !== null && !route.isFirst;

@@ -32,6 +32,8 @@ class PlainRoute extends PageRoute {
 
 const dark = <Page title="深色" titleType={TitleType.comm2} />;
 const light = <Page title="浅色" />;
+// The large-title bar's white background wants dark content, as the light title bar does.
+const large = <Page title="排行" titleType={TitleType.middle1} body={<p>rows</p>} />;
 
 let frames: ManualFrames;
 let loop: LoopbackHost;
@@ -43,7 +45,7 @@ beforeEach(() => {
   setFrameScheduler(frames);
   loop = new LoopbackHost();
   bridge = new PageBridge(loop.transport);
-  bridge.registerPageBuilders({ '/light': () => light, '/dark': () => dark });
+  bridge.registerPageBuilders({ '/light': () => light, '/dark': () => dark, '/large': () => large });
   sent = [];
   vi.spyOn(host.hostTransport, 'invoke').mockImplementation(async (channel, method, args) => {
     if (channel === host.HOST_SYSTEM_CHANNEL && method === 'setStatusBarStyle') sent.push((args as { statusBarIconBrightness: string }).statusBarIconBrightness);
@@ -116,6 +118,30 @@ describe('the page on top owns the status bar', () => {
     await openContainer('c2', '/dark');
     settle();
     expect(sent).toEqual(['light', 'dark', 'light']);
+  });
+});
+
+describe('the large-title bar', () => {
+  it('marks its page like a title bar: said on top, again when a page over it closes', async () => {
+    mountDark();
+    await openContainer('c1', '/large');
+    settle();
+    expect(last()).toBe('dark');
+    await openContainer('c2', '/dark');
+    settle();
+    expect(last()).toBe('light');
+    await act(() => loop.call(BRIDGE_CHANNEL, 'removeContainer', { uniqueId: 'c2' }));
+    settle();
+    expect(last()).toBe('dark');
+  });
+
+  it('in a hidden tab it stays quiet', () => {
+    render(
+      <StatusBarStage.Provider value={false}>
+        <Page title="排行" titleType={TitleType.middle1} body={<p>rows</p>} />
+      </StatusBarStage.Provider>,
+    );
+    expect(sent).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
-import { createContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { HOST_SYSTEM_CHANNEL, hostTransport, type HostTransport } from '../../../platform/host';
+import { useIsTopPage } from '../../../platform/navigator';
 
 export type Brightness = 'light' | 'dark';
 
@@ -27,3 +28,16 @@ export function reportStatusBarBrightness(barBrightness: Brightness, transport: 
  * and takes it over again when its tab comes back.
  */
 export const StatusBarStage = createContext(true);
+
+/**
+ * The page on screen owns the status bar: a bar says its brightness whenever its page comes (back) on
+ * top and its stage is shown, and when the brightness changes meanwhile.
+ */
+export function useStatusBarBrightness(barBrightness: Brightness): void {
+  const onTop = useIsTopPage();
+  const onStage = useContext(StatusBarStage);
+  const onScreen = onTop && onStage;
+  useEffect(() => {
+    if (onScreen) reportStatusBarBrightness(barBrightness);
+  }, [onScreen, barBrightness]);
+}
