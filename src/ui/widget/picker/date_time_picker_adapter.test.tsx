@@ -142,6 +142,28 @@ describe('choosing', () => {
     expect(onSelect.mock.lastCall![2]).toEqual([0, 5, 14]);
   });
 
+  it('a date after the maximum goes back to the maximum, wheels and all', () => {
+    const maxValue = new Date(2027, 2, 10, 8, 0, 0);
+    const { adapter, state, turn, s } = mount({ type: 7, isNumberMonth: true, value: new Date(NOW), yearBegin: 2025, maxValue, yearEnd: 2099 });
+    turn(0, 2); // 2027: month and day back to January 1st
+    turn(1, 2); // March 1st
+    expect(ymd(adapter.value)).toBe('2027-3-1');
+    turn(2, 19); // March 20th, past the maximum
+    expect(adapter.value!.getTime()).toBe(maxValue.getTime());
+    expect(s()).toEqual([2, 2, 9]);
+    expect(state.controllers.map((c) => c.selectedItem)).toEqual([2, 2, 9]);
+  });
+
+  it('a year past the maximum ends on a date the wheels show, not above the maximum', () => {
+    const maxValue = new Date(2027, 2, 10, 8, 0, 0);
+    const { adapter, state, turn, s } = mount({ type: 7, isNumberMonth: true, value: new Date(NOW), yearBegin: 2025, maxValue, yearEnd: 2099 });
+    turn(0, 3); // 2028
+    const shown = s();
+    expect(state.controllers.map((c) => c.selectedItem)).toEqual(shown);
+    expect(ymd(adapter.value)).toBe(`${2025 + shown[0]}-${shown[1] + 1}-${shown[2] + 1}`);
+    expect(adapter.value!.getTime()).toBeLessThanOrEqual(maxValue.getTime());
+  });
+
   it('today chosen again: the rebuilt value loses its seconds, falls below the minimum and becomes it again', () => {
     const { adapter, turn } = mount({ type: 7, isNumberMonth: true, minValue: new Date(), yearEnd: 2099 }, { changeToFirst: false });
     turn(0, 1);

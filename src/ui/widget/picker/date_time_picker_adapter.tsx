@@ -78,6 +78,8 @@ export interface DateTimePickerOptions {
   value?: Date | null;
   /** The value never goes below this; its year also raises the first year. */
   minValue?: Date | null;
+  /** The value never goes above this (the years shown stay as given). */
+  maxValue?: Date | null;
   twoDigitYear?: boolean;
 }
 
@@ -89,6 +91,7 @@ export class DateTimePickerAdapter extends PickerAdapter {
   readonly yearBegin: number;
   readonly yearEnd: number;
   readonly minValue: Date | null;
+  readonly maxValue: Date | null;
   readonly twoDigitYear: boolean;
   /** The first year shown: `yearBegin`, raised to the year of `minValue`. */
   readonly firstYear: number;
@@ -106,6 +109,7 @@ export class DateTimePickerAdapter extends PickerAdapter {
     this.yearEnd = options.yearEnd ?? 2100;
     this.value = options.value ? new Date(options.value.getTime()) : null;
     this.minValue = options.minValue ? new Date(options.minValue.getTime()) : null;
+    this.maxValue = options.maxValue ? new Date(options.maxValue.getTime()) : null;
     this.twoDigitYear = options.twoDigitYear ?? false;
     const minYear = this.minValue?.getFullYear();
     this.firstYear = minYear !== undefined && minYear > this.yearBegin ? minYear : this.yearBegin;
@@ -260,8 +264,11 @@ export class DateTimePickerAdapter extends PickerAdapter {
     }
     day = Math.min(day, daysInMonth(year, month));
     this.value = localDate(year, month, day, hour, minute, second);
-    if (this.minValue && this.value.getTime() < this.minValue.getTime()) {
-      this.value = new Date(this.minValue.getTime());
+    // Out of bounds, the value becomes the bound it passed and the wheels move onto it.
+    const bound =
+      this.minValue && this.value.getTime() < this.minValue.getTime() ? this.minValue : this.maxValue && this.value.getTime() > this.maxValue.getTime() ? this.maxValue : null;
+    if (bound !== null) {
+      this.value = new Date(bound.getTime());
       this.notifyDataChanged();
     }
   }
