@@ -316,12 +316,14 @@ describe('DialogUtil.showInputEmail', () => {
     return { result, field: screen.getByRole('textbox', { name: '电子邮箱' }) as HTMLInputElement };
   }
 
-  it('prefills the address, limits it to 50 characters and 取消 closes with nothing', async () => {
+  it('prefills the address on the plain text keyboard, limits it to 50 characters and 取消 closes with nothing', async () => {
     const ctx = startApp();
     const { result, field } = open(ctx, 'old@example.com');
     expect(screen.getByRole('heading')).toHaveTextContent('更新电子邮箱');
     expect(field.value).toBe('old@example.com');
     expect(field.maxLength).toBe(50);
+    expect(field.type).toBe('text');
+    expect(field.getAttribute('inputmode')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await expect(result).resolves.toBeUndefined();
     expect(saves).toEqual([]);

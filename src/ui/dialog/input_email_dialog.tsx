@@ -38,7 +38,6 @@ function InputEmailDialog({ address }: { address: string }) {
           <input
             className={styles.field}
             type="text"
-            inputMode="email"
             aria-label="电子邮箱"
             value={text}
             maxLength={EMAIL_MAX_LENGTH}
