@@ -4,6 +4,7 @@ import { AutoSize } from '../../config/auto_size';
 import * as host from '../../platform/host';
 import { Router } from '../../router/router';
 import { AppBar, appBarPreferredHeight, toolbarExtent } from './app_bar/app_bar';
+import { MediaPadding } from './media_padding';
 import { largeTitlePinnedHeight, Page, pageHeader, PinnedTabHeader, TitleType } from './page';
 
 afterEach(() => vi.restoreAllMocks());
@@ -91,6 +92,23 @@ describe('the title bar at phone widths', () => {
     } finally {
       AutoSize.setWindowMetrics(prev);
     }
+  });
+});
+
+describe('the title bar under the status bar', () => {
+  it.each([
+    { primary: true, padding: ['47px', '10px', '12px'] },
+    { primary: false, padding: ['', '', ''] },
+  ])('primary $primary: kept clear of the insets the page is given, in design units', ({ primary, padding }) => {
+    render(
+      <MediaPadding value={{ top: 47, right: 12, bottom: 34, left: 10 }}>
+        <AppBar title="t" primary={primary} />
+      </MediaPadding>,
+    );
+    const bar = screen.getByTestId('app-bar');
+    expect([bar.style.paddingTop, bar.style.paddingLeft, bar.style.paddingRight]).toEqual(padding);
+    // the row keeps its own height under the inset
+    expect(parseFloat(screen.getByTestId('app-bar-row-area').style.height)).toBe(56);
   });
 });
 

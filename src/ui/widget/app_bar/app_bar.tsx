@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AutoSize } from '../../../config/auto_size';
 import { hostPlatform } from '../../../platform/host';
+import { useMediaPadding } from '../media_padding';
 import { useStatusBarBrightness, type Brightness } from './status_bar';
 import styles from './app_bar.module.css';
 
@@ -124,6 +125,8 @@ export function AppBar({
   const centred = titleCentred(platform, centerTitle, actions?.length ?? 0);
 
   useStatusBarBrightness(barBrightness);
+  // At the top of the screen it keeps clear of the status bar and the side insets, in design units.
+  const media = useMediaPadding();
 
   const icon = (t: IconTheme | undefined): CSSProperties => ({ color: t?.color ?? foreground, opacity: t?.opacity, fontSize: t?.size });
   const rowStyle: CSSProperties = {
@@ -138,8 +141,13 @@ export function AppBar({
 
   return (
     <header
-      className={[styles.appBar, primary ? styles.primary : '', className].filter(Boolean).join(' ')}
-      style={{ backgroundColor, borderRadius: shape, boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.25)` : 'none' }}
+      className={[styles.appBar, className].filter(Boolean).join(' ')}
+      style={{
+        backgroundColor,
+        borderRadius: shape,
+        boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.25)` : 'none',
+        ...(primary ? { paddingTop: media.top, paddingLeft: media.left, paddingRight: media.right } : null),
+      }}
       data-brightness={barBrightness}
       data-testid="app-bar"
     >
