@@ -70,3 +70,6 @@ export function stopModule(): void {
   });
   setFrameScheduler(null);
 }
+
+/** The same module, by the name the page and view tests use. */
+export const startModuleWith = startModule;
