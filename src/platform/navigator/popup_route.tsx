@@ -226,6 +226,8 @@ export interface ModalBottomSheetOptions extends PopupRouteOptions {
   height?: number;
   /** Extra styles of the sheet box (corner radius, shadow). */
   sheetStyle?: CSSProperties;
+  /** What assistive technology calls the sheet; none by default. */
+  routeLabel?: string | null;
 }
 
 /**
@@ -240,6 +242,7 @@ export class ModalBottomSheetRoute<T = unknown> extends PopupRoute<T> {
   readonly clip: boolean;
   readonly height: number | null;
   readonly sheetStyle: CSSProperties | null;
+  readonly routeLabel: string | null;
 
   constructor(
     private readonly child: ReactNode,
@@ -252,6 +255,7 @@ export class ModalBottomSheetRoute<T = unknown> extends PopupRoute<T> {
     this.clip = options.clip ?? false;
     this.height = options.height ?? null;
     this.sheetStyle = options.sheetStyle ?? null;
+    this.routeLabel = options.routeLabel ?? null;
   }
 
   get kind(): string {
@@ -343,6 +347,7 @@ function BottomSheetView({ route, children }: { route: ModalBottomSheetRoute; ch
       style={style}
       role="dialog"
       aria-modal="true"
+      aria-label={route.routeLabel ?? undefined}
       data-testid="bottom-sheet"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

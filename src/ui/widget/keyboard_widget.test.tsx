@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import { KeyEvent, MyKeyboard } from './keyboard_widget';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as host from '../../platform/host';
+import { startModule, stopModule } from '../dialog/popup_module.fixture';
+import { KeyEvent, MyKeyboard, showModalBottomSheet } from './keyboard_widget';
 
 describe('MyKeyboard', () => {
   function pad() {
@@ -27,5 +29,24 @@ describe('MyKeyboard', () => {
     for (const k of ['7', '0', '删除', '1', '1', '1', '1', '1', '1', '1']) await user.click(screen.getByRole('button', { name: k }));
     expect(events.map((e) => e.key)).toEqual(['7', '0', 'del', '1', '1', '1', '1', '1', '1', '1']);
     expect(events.map((e) => e.isDelete)).toEqual([false, false, true, false, false, false, false, false, false, false]);
+  });
+});
+
+describe('the pad\'s sheet', () => {
+  afterEach(() => {
+    stopModule();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { platform: 'android', label: 'Dialog' },
+    { platform: 'ios', label: '' },
+  ] as const)('on $platform it is named "$label", over a barrier that does not dim', async ({ platform, label }) => {
+    vi.spyOn(host, 'hostPlatform').mockReturnValue(platform);
+    const m = startModule();
+    act(() => void showModalBottomSheet({ context: m.ctx, isScrollControlled: true, builder: () => <MyKeyboard callback={() => {}} /> }));
+    await m.settle();
+    expect(screen.getByTestId('bottom-sheet').getAttribute('aria-label')).toBe(label);
+    expect(screen.getByTestId('popup-barrier').style.backgroundColor).toBe('rgba(0, 0, 0, 0.004)');
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { pageBridge } from '../../platform/bridge';
+import { hostPlatform } from '../../platform/host';
 import { ModalBottomSheetRoute, RouteSettings } from '../../platform/navigator';
 import { pushPopup, type BuildContext } from '../dialog/popup';
 import { assetUrl } from './page_state_widget';
@@ -101,7 +102,7 @@ export interface KeyboardSheetOptions {
 
 /**
  * The pad's own bottom sheet: the standard sheet with a barrier that does not dim, its content never
- * clipped. Completes with the value it is closed with; undefined when it is dragged away.
+ * clipped, named "Dialog" for assistive technology on Android and nothing on iOS. Completes with the value it is closed with; undefined when it is dragged away.
  */
 export function showModalBottomSheet<T = unknown>({ context, builder, backgroundColor, shape, isScrollControlled = false, useRootNavigator = false }: KeyboardSheetOptions): Promise<T | undefined> {
   const route = new ModalBottomSheetRoute<T>(builder(context), {
@@ -112,6 +113,8 @@ export function showModalBottomSheet<T = unknown>({ context, builder, background
     isScrollControlled,
     clip: false,
     sheetStyle: shape !== undefined ? { borderRadius: shape } : undefined,
+    // Named by the system the module runs on, not by the theme.
+    routeLabel: hostPlatform() === 'ios' ? '' : 'Dialog',
   });
   return pushPopup(useRootNavigator ? pageBridge.stack : context, route);
 }
