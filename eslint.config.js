@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import project from './scripts/lint/no_import_cycle.mjs';
+import project from './scripts/lint/project_plugin.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-dev', 'node_modules', 'test-results', 'playwright-report', 'e2e/artifacts'] },
@@ -14,6 +14,21 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, project },
     rules: {
       'project/no-import-cycle': 'error',
+      // For each folder of src/, the folders its files may not import: ui → provide → service → platform,
+      // data and util are leaves. The router is the app shell between the screens and the holders.
+      'project/import-direction': [
+        'error',
+        {
+          forbidden: {
+            'src/provide': ['src/ui', 'src/main'],
+            'src/service': ['src/ui', 'src/main', 'src/provide', 'src/router'],
+            'src/platform': ['src/ui', 'src/main', 'src/provide', 'src/service', 'src/router', 'src/data', 'src/generated'],
+            'src/data': ['src/ui', 'src/main', 'src/provide', 'src/service', 'src/router', 'src/util'],
+            'src/generated': ['src/ui', 'src/main', 'src/provide', 'src/service', 'src/router', 'src/util'],
+            'src/util': ['src/ui', 'src/main', 'src/service'],
+          },
+        },
+      ],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -73,5 +73,3 @@ export const noImportCycle = {
     };
   },
 };
-
-export default { rules: { 'no-import-cycle': noImportCycle } };

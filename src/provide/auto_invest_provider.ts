@@ -4,8 +4,8 @@ import { failureMessage } from '../service/api_exception';
 import { oldServiceApi } from '../service/service_api';
 import { Toast } from '../util/toast';
 import { PageState, PageStateProvider } from './base_provider';
-import { FundIndexModel, FundSortProvider } from '../ui/widget/fund_sort_widget';
-import { FundTypeProvider } from '../ui/widget/fund_type_bar';
+import { FundIndexModel, FundSortProvider } from './fund_sort_provider';
+import { FundTypeProvider } from './fund_type_provider';
 
 /** The ranking periods: label, period key ("profitYear") and the row's value for it. */
 export const AUTO_INVEST_PERIODS = [

@@ -3,7 +3,7 @@ import { failureMessage } from '../service/api_exception';
 import { newServiceApi, THEME_DETAIL_PAGE_SIZE } from '../service/service_api';
 import { Toast } from '../util/toast';
 import { PageState, StateProvider } from './base_provider';
-import { FundIndexModel, FundSortProvider } from '../ui/widget/fund_sort_widget';
+import { FundIndexModel, FundSortProvider } from './fund_sort_provider';
 
 /** The sort tabs of a theme's funds: label, sort key, and the row's value and caption for it. */
 export const THEME_SORTS = [
