@@ -366,3 +366,21 @@ test('the gallery: the rows in each look; the empty QR card and the crop page fr
   await page.getByTestId('image-crop-page').getByRole('button', { name: '完成' }).click();
   await expect(page.getByTestId('last-result')).toHaveText(/^crop: image\/jpeg \d+ bytes$/);
 });
+
+test('with a host that scans, the scan icon asks the host and the referrer dialog gets its text; a cancelled scan opens nothing', async ({ page }) => {
+  await page.request.post(`${SERVICES}/__control/reset-account`, { data: { mobile: HOLDER } });
+  await page.goto('/dev/host/index.html?user=identityHolder&route=identityInfo1Page&media=host');
+  const frame = (await (await page.waitForSelector('[data-testid=module-frame]')).contentFrame())!;
+  await page.getByRole('combobox', { name: 'scanner answer' }).selectOption('cancel');
+  await frame.getByRole('button', { name: '扫一扫' }).click();
+  await page.waitForTimeout(500);
+  await expect(frame.getByTestId('input-inviter-dialog')).toHaveCount(0);
+  await expect(frame.getByTestId('qr-scan-page')).toHaveCount(0);
+  await page.getByRole('combobox', { name: 'scanner answer' }).selectOption('code');
+  await frame.getByRole('button', { name: '扫一扫' }).click();
+  const dialog = frame.getByTestId('input-inviter-dialog');
+  await expect(dialog.getByRole('textbox', { name: '邀请码' })).toHaveValue('WM8K2Q');
+  await expect(dialog.getByRole('textbox', { name: '手机' })).toHaveValue('138****8000');
+  const scans = await page.evaluate(() => (window as unknown as { __hostLog: { channel: string; method: string }[] }).__hostLog.filter((e) => e.method === 'scan').length);
+  expect(scans).toBe(2);
+});
