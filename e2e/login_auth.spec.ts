@@ -240,6 +240,8 @@ test.describe('account opening', () => {
     await expiry.click();
     await expect(frame.getByTestId('permanent-row')).toBeVisible();
     await frame.getByRole('button', { name: '取消', exact: true }).click();
+    // The cancelled sheet is gone before the next one opens (on a loaded machine it is still closing).
+    await expect(frame.getByTestId('permanent-row')).toHaveCount(0);
     await expect(expiry).toContainText(`${new Date().getFullYear() + 5}-`);
     await expiry.click();
     await pickDate(page, frame, true);
