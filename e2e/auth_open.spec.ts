@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, SERVICES, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 // A new user from the phone login through the three opening steps to the account-opened page, then the
 // ID-photo upload, in the browser host against the stand-in.
@@ -7,12 +7,6 @@ import { expect, SERVICES, shot, test } from './fixtures';
 const MOBILE = '13600136011';
 const CARD = '9902010200112233445';
 const TRADE_PWD = '135790';
-
-/** The walk's user as at the stand-in's start, whatever an earlier run left; other users stay as they are. */
-async function freshUser(page: Page, mobile: string): Promise<void> {
-  const r = await page.request.post(`${SERVICES}/__control/reset-account`, { data: { mobile } });
-  expect(r.ok()).toBe(true);
-}
 
 async function openHost(page: Page, query: string): Promise<Frame> {
   await page.goto(`/dev/host/index.html${query}`);
@@ -99,7 +93,6 @@ test.describe('account opening to the upload', () => {
   test('a new user opens an account in three steps; the opening sends the signing and the trade password only in its body', async ({ page, services }) => {
     const consoleLines: string[] = [];
     page.on('console', (m) => consoleLines.push(m.text()));
-    await freshUser(page, MOBILE);
     const frame = await openHost(page, '?user=loggedOut');
     await logIn(page, frame);
     await startOpen(frame, 'auth', 'Router.toAuthenticationPage(null)');
@@ -171,7 +164,7 @@ test.describe('account opening to the upload', () => {
     // and the trade password; nothing else carried the password.
     const log = await services.log();
     const signing = log.filter((r) => r.path === 'v311/user/account/smsSign').at(-1)!;
-    const sent = (await (await page.request.get(`${SERVICES}/__control/sms`)).json()) as { serialNo: string; mobile: string }[];
+    const sent = await services.sms();
     const serialNo = sent.find((m) => m.mobile === '136****6011')!.serialNo;
     const opened = log.filter((r) => r.path === 'v311/user/account/open');
     expect(opened).toHaveLength(1);

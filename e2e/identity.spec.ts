@@ -1,19 +1,12 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, SERVICES, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 // The identity page, its dialogs and the address page in the browser host against the stand-in, with
-// the identity users of dev/services/identity_users.ts (each walk puts its user back first).
-
-test.describe.configure({ mode: 'serial' });
-
-const HOLDER = '13500135001';
-const EXPIRED = '13500135002';
+// the identity users of dev/services/identity_users.ts (each test starts from them as they are: the stand-in keeps every test's saves apart).
 
 type Seen = { path: string; query: Record<string, string> };
 
-async function openIdentity(page: Page, user: 'identityHolder' | 'identityExpired', mobile: string): Promise<{ frame: Frame; seen: Seen[] }> {
-  const reset = await page.request.post(`${SERVICES}/__control/reset-account`, { data: { mobile } });
-  expect(reset.ok()).toBe(true);
+async function openIdentity(page: Page, user: 'identityHolder' | 'identityExpired'): Promise<{ frame: Frame; seen: Seen[] }> {
   const seen: Seen[] = [];
   page.on('request', (r) => {
     const u = new URL(r.url());
@@ -31,7 +24,7 @@ const row = (frame: Frame, title: string) => frame.locator(`[data-testid=info-it
 test('the identity page of an account holder: the head, the referral card and every row', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const { frame } = await openIdentity(page, 'identityHolder', HOLDER);
+  const { frame } = await openIdentity(page, 'identityHolder');
   await expect(row(frame, '证件照片').getByTestId('info-item-value')).toHaveText('已完成');
   await expect(frame.getByTestId('identity-head')).toContainText('*曦');
   await expect(frame.getByTestId('identity-head')).toContainText('身份证号：3301**********0028');
@@ -63,7 +56,7 @@ test('the identity page of an account holder: the head, the referral card and ev
 });
 
 test('a profile pick and the address are saved, and the page shows the saved record', async ({ page }) => {
-  const { frame, seen } = await openIdentity(page, 'identityHolder', HOLDER);
+  const { frame, seen } = await openIdentity(page, 'identityHolder');
   await expect(row(frame, '证件照片').getByTestId('info-item-value')).toHaveText('已完成');
   await row(frame, '性别').click();
   const sheet = frame.getByTestId('bottom-sheet');
@@ -102,7 +95,7 @@ test('a profile pick and the address are saved, and the page shows the saved rec
 });
 
 test('an expired document and an incomplete profile: the notice bar, both banners, the placeholders', async ({ page }) => {
-  const { frame } = await openIdentity(page, 'identityExpired', EXPIRED);
+  const { frame } = await openIdentity(page, 'identityExpired');
   await expect(frame.getByTestId('cert-banner')).toHaveText(['！证件有效期过期，请重新选择', '！证件有效期过期，请重新上传']);
   await expect(frame.getByTestId('identity-notice')).toHaveText('根据监管要求，交易前需完善身份信息');
   await expect(row(frame, '电子邮箱').getByTestId('info-item-value')).toHaveText('未填写');
@@ -133,7 +126,7 @@ async function decodeCanvas(frame: Frame, testId: string): Promise<string | null
 }
 
 test('the referrer dialog filled by phone records the referrer; the QR card decodes back to the own code', async ({ page }) => {
-  const { frame, seen } = await openIdentity(page, 'identityHolder', HOLDER);
+  const { frame, seen } = await openIdentity(page, 'identityHolder');
   await frame.getByTestId('referrer-block').click();
   const dialog = frame.getByTestId('input-inviter-dialog');
   await expect(dialog).toContainText('请输入推荐人手机号码\n或分享邀请码');
@@ -168,7 +161,7 @@ test('the referrer dialog filled by phone records the referrer; the QR card deco
 });
 
 test('a refused referrer shows the service\'s message in red inside the dialog', async ({ page }) => {
-  const { frame } = await openIdentity(page, 'identityHolder', HOLDER);
+  const { frame } = await openIdentity(page, 'identityHolder');
   await frame.getByTestId('referrer-block').click();
   const dialog = frame.getByTestId('input-inviter-dialog');
   // The investor's own code: the service refuses it.
@@ -195,7 +188,7 @@ async function switchReplies(page: Page, path: string, how: { status?: number; d
 
 test('a failed review state leaves both certificate rows tappable, without banners or messages', async ({ page }) => {
   await switchReplies(page, 'v311/user/getCert', { status: 500 });
-  const { frame, seen } = await openIdentity(page, 'identityHolder', HOLDER);
+  const { frame, seen } = await openIdentity(page, 'identityHolder');
   await expect.poll(() => seen.filter((r) => r.path === 'v311/user/getCert').length).toBe(1);
   await expect(row(frame, '证件照片').getByTestId('info-item-value')).toHaveText('未上传');
   await expect(row(frame, '证件照片').locator('[data-end]')).toHaveAttribute('data-end', 'chevron');
@@ -207,7 +200,7 @@ test('a failed review state leaves both certificate rows tappable, without banne
 
 test('slow option lists: the gender sheet opens in its loading state and fills in when they come', async ({ page }) => {
   await switchReplies(page, 'user/initialProperties', { delayMs: 2500 });
-  const { frame } = await openIdentity(page, 'identityHolder', HOLDER);
+  const { frame } = await openIdentity(page, 'identityHolder');
   await row(frame, '性别').click();
   const sheet = frame.getByTestId('bottom-sheet');
   await expect(sheet.getByRole('option')).toHaveCount(0);
@@ -221,7 +214,7 @@ test('slow option lists: the gender sheet opens in its loading state and fills i
 
 test('failed option lists put the sheet in its no-network state', async ({ page }) => {
   await switchReplies(page, 'user/initialProperties', { status: 500 });
-  const { frame } = await openIdentity(page, 'identityHolder', HOLDER);
+  const { frame } = await openIdentity(page, 'identityHolder');
   await row(frame, '学历').click();
   await expect(frame.getByTestId('bottom-sheet').locator('img[src$="no_net.webp"]')).toBeVisible();
   await page.waitForTimeout(350);
@@ -247,7 +240,7 @@ async function photo(page: Page): Promise<Buffer> {
 }
 
 test('the avatar: a picture from the album is cropped square on the crop page and uploaded; the head shows it', async ({ page }) => {
-  const { frame, seen } = await openIdentity(page, 'identityHolder', HOLDER);
+  const { frame, seen } = await openIdentity(page, 'identityHolder');
   await frame.getByTestId('identity-avatar').click();
   await expect(frame.getByRole('button', { name: '相册选择' })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
@@ -278,7 +271,7 @@ test('the avatar: a picture from the album is cropped square on the crop page an
 });
 
 test('the beneficiary, the nationality and the e-mail are saved from their dialogs', async ({ page }) => {
-  const { frame, seen } = await openIdentity(page, 'identityHolder', HOLDER);
+  const { frame, seen } = await openIdentity(page, 'identityHolder');
   await expect(row(frame, '证件照片').getByTestId('info-item-value')).toHaveText('已完成');
 
   await row(frame, '账户实际受益人').click();
@@ -335,7 +328,7 @@ test('a refused validity date keeps the previous date: the page shows it and the
     (url) => url.pathname.endsWith('/svc/old/fund-app/v311/user/getCert'),
     (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ head: { code: '0', msg: 'success' }, body: { certNo: null, certValidDate: '20360520', certImgPositiveUrl: null, certImgOppositeUrl: null, status: 6, rejectReason: null } }) }),
   );
-  const { frame, seen } = await openIdentity(page, 'identityHolder', HOLDER);
+  const { frame, seen } = await openIdentity(page, 'identityHolder');
   await expect(frame.getByTestId('cert-banner')).toHaveText(['！证件有效期有误，请重新选择']);
   await row(frame, '证件有效期').click();
   await expect(frame.getByTestId('permanent-row')).toBeVisible();
@@ -368,7 +361,6 @@ test('the gallery: the rows in each look; the empty QR card and the crop page fr
 });
 
 test('with a host that scans, the scan icon asks the host and the referrer dialog gets its text; a cancelled scan opens nothing', async ({ page }) => {
-  await page.request.post(`${SERVICES}/__control/reset-account`, { data: { mobile: HOLDER } });
   await page.goto('/dev/host/index.html?user=identityHolder&route=identityInfo1Page&media=host');
   const frame = (await (await page.waitForSelector('[data-testid=module-frame]')).contentFrame())!;
   await page.getByRole('combobox', { name: 'scanner answer' }).selectOption('cancel');

@@ -3,13 +3,11 @@ import { expect, shot, test, type ServicesControl } from './fixtures';
 
 // The main screen and its four tabs in the browser host, against the stand-in in each of its states.
 
-test.describe.configure({ mode: 'serial' });
-
 type HostLog = { dir: string; channel: string; method: string; args: unknown }[];
 const hostLog = (page: Page) => page.evaluate(() => (window as unknown as { __hostLog: HostLog }).__hostLog);
 const opened = async (page: Page) => (await hostLog(page)).filter((e) => e.method === 'openPage').map((e) => (e.args as { url: string }).url);
 
-// Requests this page made (other files' pages use the same stand-in at the same time).
+// Requests this page made since its module started.
 type Seen = { path: string; query: [string, string][]; headers: Record<string, string> };
 const seenByPage = new WeakMap<Page, Seen[]>();
 
@@ -55,9 +53,6 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   await cdp.detach();
 }
 
-test.afterAll(async ({ request }) => {
-  await new (await import('./fixtures')).ServicesControl(request).preset('main-tabs:content');
-});
 
 test('start-up shows the home tab with its sections; the three home requests go at once, the featured two with "token"', async ({ page, services }) => {
   const errors: string[] = [];

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import config from '../playwright.config';
-import { expect, SERVICES, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 // The module's own QR reader: Chromium's fake camera plays a generated video of a QR code, and an album
 // picture is chosen through the page's file chooser.
@@ -55,7 +55,6 @@ const base = config.use?.launchOptions ?? {};
 test.use({
   launchOptions: { ...base, args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${qrVideo(CAMERA_CODE)}`] },
 });
-test.describe.configure({ mode: 'serial' });
 
 // Every stream the module gets is kept, so the walk can see its tracks end; `refuse` makes the camera say no.
 async function watchCamera(page: Page, refuse = false): Promise<void> {
@@ -134,8 +133,6 @@ test('a refused camera says so, and a picture from the album still closes the pa
 });
 
 test('from the identity page the scan icon opens the reader (no native scanner here) and the referrer dialog gets the code read', async ({ page }) => {
-  const reset = await page.request.post(`${SERVICES}/__control/reset-account`, { data: { mobile: '13500135001' } });
-  expect(reset.ok()).toBe(true);
   await watchCamera(page);
   await page.goto('/dev/host/index.html?user=identityHolder&route=identityInfo1Page');
   const frame = (await (await page.waitForSelector('[data-testid=module-frame]')).contentFrame())!;

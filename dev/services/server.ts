@@ -7,7 +7,8 @@ import { decodeJson, encodeJson, type JsonValue } from '../../src/platform/json'
 import type { Api, Handler, LoggedRequest, ServerFault, ServiceReply, ServiceRequest, ServiceState } from './types';
 import { newApiRoutes } from './routes/new_api';
 import { oldApiRoutes } from './routes/old_api';
-import { initialState, resetAccount } from './state';
+import { resetAccount } from './state';
+import { resetSession, SESSION_HEADER, Sessions, type Session, type SessionLimits } from './sessions';
 import { maskText } from '../../src/util/mask';
 import { UPLOADS_BASE, uploadedPicture, uploadList, type UploadedPicture } from './routes/uploads';
 import { smsSent } from './routes/sms';
@@ -21,9 +22,13 @@ export type { ServerFault } from './types';
 
 export interface Services {
   server: Server;
+  /** The default session's request log, switches and state (requests without a session key). */
   log: LoggedRequest[];
   faults: ServerFault[];
   state: ServiceState;
+  /** The session a key names, made on first use (the default one for none). */
+  session(key?: string): Session;
+  /** Resets the default session. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -32,22 +37,27 @@ export interface ServicesOptions {
   /** Print one line per request (the stand-in's visible log). */
   verbose?: boolean;
   routes?: { new?: Record<string, Handler>; old?: Record<string, Handler> };
+  sessions?: SessionLimits;
 }
 
 const MAX_BODY = 32 * 1024 * 1024;
 
 export function createServices(options: ServicesOptions = {}): Services {
   const routes = { new: options.routes?.new ?? newApiRoutes, old: options.routes?.old ?? oldApiRoutes };
+  const sessions = new Sessions(options.sessions);
   const services: Services = {
     server: undefined as unknown as Server,
-    log: [],
-    faults: [],
-    state: initialState(),
-    reset() {
-      services.log.length = 0;
-      services.faults.length = 0;
-      services.state = initialState();
+    get log() {
+      return sessions.default.log;
     },
+    get faults() {
+      return sessions.default.faults;
+    },
+    get state() {
+      return sessions.default.state;
+    },
+    session: (key) => sessions.of(key),
+    reset: () => resetSession(sessions.default),
     close() {
       return new Promise((resolve) => {
         services.server.closeAllConnections();
@@ -72,9 +82,11 @@ export function createServices(options: ServicesOptions = {}): Services {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const raw = await readBody(req);
     const body = raw.toString('utf8');
-    if (url.pathname.startsWith('/__control/')) return control(url.pathname.slice('/__control/'.length), body, res);
+    const key = req.headers[SESSION_HEADER];
+    const session = sessions.of(typeof key === 'string' ? key : undefined);
+    if (url.pathname.startsWith('/__control/')) return control(session, url.pathname.slice('/__control/'.length), body, res);
     if (url.pathname.startsWith(STATIC_BASE)) return serveStatic(url.pathname.slice(STATIC_BASE.length), res);
-    if (url.pathname.startsWith(UPLOADS_BASE)) return servePicture(uploadedPicture(services.state, url.pathname.slice(UPLOADS_BASE.length)), res);
+    if (url.pathname.startsWith(UPLOADS_BASE)) return servePicture(uploadedPicture(session.state, url.pathname.slice(UPLOADS_BASE.length)), res);
 
     const api: Api | 'other' = url.pathname.startsWith(NEW_BASE) ? 'new' : url.pathname.startsWith(OLD_BASE) ? 'old' : 'other';
     const path = api === 'new' ? url.pathname.slice(NEW_BASE.length) : api === 'old' ? url.pathname.slice(OLD_BASE.length) : url.pathname;
@@ -83,10 +95,10 @@ export function createServices(options: ServicesOptions = {}): Services {
     const query = [...url.searchParams.entries()];
     const contentType = headers['content-type'] ?? '';
     const request: ServiceRequest = { method: req.method ?? 'GET', path, query, headers, body, raw, contentType, json: parseJson(body, contentType) };
-    services.log.push({ api, method: request.method, path, query, headers, body, contentType, at: Date.now() });
+    session.log.push({ api, method: request.method, path, query, headers, body, contentType, at: Date.now() });
     if (options.verbose) console.log(`[services] ${request.method} ${api} ${path}${maskText(url.search)}`); // passwords and tokens travel in queries
 
-    const fault = takeFault(api, path);
+    const fault = takeFault(session.faults, api, path);
     // A request may ask for its own reply variant, so a test's switch touches no other test's requests.
     request.variant = headers['x-stand-in-reply'] ?? fault?.reply ?? null;
     if (fault?.hang) return; // the client's time-out ends it
@@ -105,27 +117,28 @@ export function createServices(options: ServicesOptions = {}): Services {
     const table = api === 'new' ? routes.new : api === 'old' ? routes.old : {};
     const handler = Object.prototype.hasOwnProperty.call(table, path) ? table[path] : undefined;
     if (handler === undefined) return send(res, { status: 404, body: JSON.stringify({ error: `no endpoint ${path}` }) });
-    const reply = await handler(request, services.state);
+    const reply = await handler(request, session.state);
     const answer = typeof reply === 'string' ? { body: reply } : reply;
     if (fault?.bodyDelayMs) return sendSlowly(res, answer, fault.bodyDelayMs);
     send(res, answer);
   }
 
-  function takeFault(api: Api | 'other', path: string): ServerFault | undefined {
-    const i = services.faults.findIndex((f) => (f.api === undefined || f.api === api) && (f.path === undefined || f.path === path));
+  function takeFault(faults: ServerFault[], api: Api | 'other', path: string): ServerFault | undefined {
+    const i = faults.findIndex((f) => (f.api === undefined || f.api === api) && (f.path === undefined || f.path === path));
     if (i < 0) return undefined;
-    const f = services.faults[i];
-    if (f.times !== undefined && --f.times <= 0) services.faults.splice(i, 1);
+    const f = faults[i];
+    if (f.times !== undefined && --f.times <= 0) faults.splice(i, 1);
     return f;
   }
 
-  function control(what: string, body: string, res: ServerResponse): void {
+  // Control requests act on the caller's session.
+  function control(session: Session, what: string, body: string, res: ServerResponse): void {
     switch (what) {
       case 'log':
-        return send(res, { body: JSON.stringify(services.log) });
+        return send(res, { body: JSON.stringify(session.log) });
       case 'fault':
         // Decoded with the module's reader so that reals in a fault's data keep their fraction.
-        services.faults.push(decodeJson(body) as unknown as ServerFault);
+        session.faults.push(decodeJson(body) as unknown as ServerFault);
         return send(res, { body: '{"ok":true}' });
       case 'presets':
         return send(res, { body: JSON.stringify(Object.entries(PRESETS).map(([name, p]) => ({ name, description: p.description }))) });
@@ -133,27 +146,27 @@ export function createServices(options: ServicesOptions = {}): Services {
         const name = (JSON.parse(body) as { name?: unknown }).name;
         const faults = typeof name === 'string' ? presetFaults(name) : null;
         if (faults === null) return send(res, { status: 404, body: '{"error":"unknown preset"}' });
-        services.faults.length = 0;
-        services.faults.push(...faults);
+        session.faults.length = 0;
+        session.faults.push(...faults);
         return send(res, { body: '{"ok":true}' });
       }
       case 'clear-faults':
-        services.faults.length = 0;
+        session.faults.length = 0;
         return send(res, { body: '{"ok":true}' });
       case 'reset':
-        services.reset();
+        resetSession(session);
         return send(res, { body: '{"ok":true}' });
       case 'reset-account': {
         const mobile = (JSON.parse(body || '{}') as { mobile?: unknown }).mobile;
-        if (typeof mobile !== 'string' || !resetAccount(services.state, mobile)) return send(res, { status: 404, body: '{"error":"unknown account"}' });
+        if (typeof mobile !== 'string' || !resetAccount(session.state, mobile)) return send(res, { status: 404, body: '{"error":"unknown account"}' });
         return send(res, { body: '{"ok":true}' });
       }
       case 'state':
-        return send(res, { body: JSON.stringify(services.state, (k, v) => (k === 'bytes' ? undefined : v)) });
+        return send(res, { body: JSON.stringify(session.state, (k, v) => (k === 'bytes' ? undefined : v)) });
       case 'uploads':
-        return send(res, { body: JSON.stringify(uploadList(services.state)) });
+        return send(res, { body: JSON.stringify(uploadList(session.state)) });
       case 'sms':
-        return send(res, { body: JSON.stringify(smsSent(services.state)) });
+        return send(res, { body: JSON.stringify(smsSent(session.state)) });
       default:
         return send(res, { status: 404, body: '{"error":"unknown control"}' });
     }
@@ -164,7 +177,8 @@ export function createServices(options: ServicesOptions = {}): Services {
 
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Headers', '*');
+  // The wildcard does not cover credentialed requests: the stand-in's own headers are named as well.
+  res.setHeader('Access-Control-Allow-Headers', `*, ${SESSION_HEADER}, x-stand-in-reply`);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
 }
 

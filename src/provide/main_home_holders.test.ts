@@ -24,6 +24,18 @@ describe('the first home tab\'s holders made at start-up', () => {
     expect(m.takeHomeTabHolders()).not.toBe(first);
   });
 
+  it('go to the tab that starts with them: a render thrown away before its start leaves them to the redone one', async () => {
+    const fake = new FakeCatalogue();
+    m.prepareFirstHomeTab(fake.source);
+    const discarded = m.takeHomeTabHolders();
+    const redone = m.takeHomeTabHolders();
+    expect(redone).toBe(discarded);
+    m.startHomeTabHolders(redone);
+    await flush();
+    expect(fake.calls).toHaveLength(4);
+    expect(m.takeHomeTabHolders()).not.toBe(redone);
+  });
+
   it('are not made once a tab has taken its holders (no second set of requests)', async () => {
     m.takeHomeTabHolders();
     const fake = new FakeCatalogue();

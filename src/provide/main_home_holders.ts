@@ -16,6 +16,12 @@ const started = new WeakSet<HomeTabHolders>();
 
 /** The tab's first load (with the loading placeholder) and the home banners, at once; once per set. */
 export function startHomeTabHolders(h: HomeTabHolders): void {
+  // A tab on screen has the prepared set for good.
+  if (h === prepared) prepared = null;
+  begin(h);
+}
+
+function begin(h: HomeTabHolders): void {
   if (started.has(h)) return;
   started.add(h);
   void h.home.initData().catch(() => {});
@@ -33,13 +39,14 @@ let firstTaken = false;
 export function prepareFirstHomeTab(catalogues?: CatalogueSource): void {
   if (firstTaken || prepared !== null) return;
   prepared = makeHomeTabHolders(catalogues);
-  startHomeTabHolders(prepared);
+  begin(prepared);
 }
 
-/** The holders for a new home tab: the prepared ones for the first tab, else new ones. */
+/**
+ * The holders for a new home tab: the prepared ones until a tab has started with them, else new ones.
+ * A render React throws away takes them without starting them, so the render it redoes gets them again.
+ */
 export function takeHomeTabHolders(): HomeTabHolders {
   firstTaken = true;
-  const h = prepared ?? makeHomeTabHolders();
-  prepared = null;
-  return h;
+  return prepared ?? makeHomeTabHolders();
 }
