@@ -149,6 +149,8 @@ const chosen = (wheel: ReturnType<Page['locator']>) => wheel.getByRole('option',
 
 test.describe('pickers', () => {
   test('the date dialog: wheels dragged to a date, then to 永久, each confirmed', async ({ page }) => {
+    // Some twenty held drags: about 22 s on an idle machine, so the usual 30 s is too short beside other walks.
+    test.slow();
     await page.goto(gallery);
     await open(page, 'datePicker');
     const sheet = page.getByTestId('bottom-sheet');

@@ -44,6 +44,39 @@ describe('lazyPage', () => {
     expect(file.made[0].disposed).toBe(true);
   });
 
+  it('a first render React throws away (a part below suspends) leaves the page it made, holders and all, to the redone one', async () => {
+    let open!: () => void;
+    let opened = false;
+    const gate = new Promise<void>((resolve) => (open = () => ((opened = true), resolve())));
+    function Part() {
+      if (!opened) throw gate;
+      return <span data-testid="part" />;
+    }
+    const made: PageHolder[] = [];
+    const Page = ProviderWidget.declare(
+      function Page() {
+        useHolder(PageHolder);
+        return (
+          <p data-testid="page">
+            <Part />
+          </p>
+        );
+      },
+      () => {
+        made.push(new PageHolder());
+        return [ProviderWidget.owned(made[made.length - 1])];
+      },
+    );
+    const { unmount } = render(<>{lazyPage(() => Promise.resolve({ Page }), (m) => <m.Page />)}</>);
+    await act(async () => {});
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+    await act(async () => open());
+    expect(screen.getByTestId('part')).toBeInTheDocument();
+    expect(made).toHaveLength(1);
+    unmount();
+    expect(made[0].disposed).toBe(true);
+  });
+
   it('loads a file once for every page made from it', async () => {
     const file = pageFile();
     render(
