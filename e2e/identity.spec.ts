@@ -376,3 +376,59 @@ test('with a host that scans, the scan icon asks the host and the referrer dialo
   const scans = await page.evaluate(() => (window as unknown as { __hostLog: { channel: string; method: string }[] }).__hostLog.filter((e) => e.method === 'scan').length);
   expect(scans).toBe(2);
 });
+
+test('the other rows reach their pages: the photo sheet (the review state asked again after it), the risk questionnaire, the investor-type tips, the tax choice page', async ({ page }) => {
+  const expired = await openIdentity(page, 'identityExpired');
+  const certAsks = () => expired.seen.filter((r) => r.path === 'v311/user/getCert').length;
+  await expect(row(expired.frame, '证件照片').getByTestId('info-item-value')).toHaveText('已过期');
+  expect(certAsks()).toBe(1);
+  await row(expired.frame, '证件照片').click();
+  const upload = expired.frame.getByTestId('id-pic-upload');
+  await expect(upload).toBeVisible();
+  await page.waitForTimeout(350);
+  await page.getByTestId('phone').screenshot({ path: shot('identity_photo_sheet') });
+  // A tap above the sheet closes it.
+  const phone = (await page.getByTestId('phone').boundingBox())!;
+  await page.mouse.click(phone.x + 187, phone.y + 100);
+  await expect(upload).toHaveCount(0);
+  await expect.poll(certAsks).toBe(2);
+
+  const { frame } = await openIdentity(page, 'identityHolder');
+  await row(frame, '投资者风险类型').click();
+  const hostPage = page.getByTestId('host-page');
+  await expect(hostPage).toHaveAttribute('data-route', '/webview');
+  await expect(page.getByTestId('host-page-params')).toContainText('"title":"风险承受能力评估"');
+  await expect(page.getByTestId('host-page-params')).toContainText('quillo-h5/#/riskAssessment');
+  await hostPage.getByRole('button', { name: 'close with nothing' }).click();
+  await expect(hostPage).toHaveCount(0);
+
+  await row(frame, '投资者类型').click();
+  const tips = frame.getByRole('alertdialog', { name: '温馨提示' });
+  await expect(tips).toContainText('若您是一位专业投资者，请联系客服为您转换');
+  await page.waitForTimeout(300);
+  await page.getByTestId('phone').screenshot({ path: shot('identity_investor_tips') });
+  await tips.getByRole('button', { name: '取消' }).click();
+  await expect(tips).toHaveCount(0);
+
+  await row(frame, '税收居民身份声明').click();
+  await expect(frame.getByText('选择税收居民', { exact: true })).toBeVisible();
+  await frame.getByTestId('page-back').last().click();
+  await expect(frame.getByText('选择税收居民', { exact: true })).toHaveCount(0);
+  await expect(row(frame, '税收居民身份声明')).toBeVisible();
+});
+
+test('without an account a row says "请先开户" and opens the account opening; left without an account, nothing more opens', async ({ page }) => {
+  await page.goto('/dev/host/index.html?user=openingNormal&route=identityInfo1Page');
+  const frame = (await (await page.waitForSelector('[data-testid=module-frame]')).contentFrame())!;
+  await frame.waitForSelector('[data-testid=identity-head]');
+  await row(frame, '性别').click();
+  await expect(frame.getByText('请先开户')).toBeVisible();
+  await expect(frame.locator('[data-page=AuthenticationPage]')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.getByTestId('phone').screenshot({ path: shot('identity_needs_account') });
+  await frame.getByTestId('page-back').last().click();
+  await frame.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  await expect(frame.locator('[data-page=AuthenticationPage]')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await expect(frame.getByTestId('bottom-sheet')).toHaveCount(0);
+});
