@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCatalogue, flush } from './catalogue.fixture';
+import { FakeCatalogue, settleAll } from '../service/fake_catalogue.fixture';
 
 // The prepared set is start-up's, once per process: each case starts from a fresh module.
 let m: typeof import('./main_home_holders');
@@ -8,18 +8,19 @@ beforeEach(async () => {
   m = await import('./main_home_holders');
 });
 
-const HOME_REQUESTS = ['getPublicFundForHome', 'getPrivateFundForHome', 'getInformationForHome', 'getBannerForHomePage'];
+const HOME_REQUESTS = ['fundapp/home/publicFeatured', 'fundapp/home/privateFeatured', 'fundapp/home/news', 'fundapp/home/banner'];
+const paths = (fake: FakeCatalogue) => fake.sent.map((r) => r.path).sort();
 
 describe('the first home tab\'s holders made at start-up', () => {
   it('are started at once and taken over by the first tab, which starts nothing again', async () => {
     const fake = new FakeCatalogue();
     m.prepareFirstHomeTab(fake.source);
-    await flush();
-    expect([...fake.names].sort()).toEqual([...HOME_REQUESTS].sort());
+    await settleAll();
+    expect(paths(fake)).toEqual([...HOME_REQUESTS].sort());
     const first = m.takeHomeTabHolders();
     m.startHomeTabHolders(first);
-    await flush();
-    expect(fake.calls).toHaveLength(4);
+    await settleAll();
+    expect(fake.sent).toHaveLength(4);
     // A later tab (another main screen) gets holders of its own.
     expect(m.takeHomeTabHolders()).not.toBe(first);
   });
@@ -31,8 +32,8 @@ describe('the first home tab\'s holders made at start-up', () => {
     const redone = m.takeHomeTabHolders();
     expect(redone).toBe(discarded);
     m.startHomeTabHolders(redone);
-    await flush();
-    expect(fake.calls).toHaveLength(4);
+    await settleAll();
+    expect(fake.sent).toHaveLength(4);
     expect(m.takeHomeTabHolders()).not.toBe(redone);
   });
 
@@ -40,15 +41,15 @@ describe('the first home tab\'s holders made at start-up', () => {
     m.takeHomeTabHolders();
     const fake = new FakeCatalogue();
     m.prepareFirstHomeTab(fake.source);
-    await flush();
-    expect(fake.calls).toEqual([]);
+    await settleAll();
+    expect(fake.sent).toEqual([]);
   });
 
   it('are made once however often start-up asks', async () => {
     const fake = new FakeCatalogue();
     m.prepareFirstHomeTab(fake.source);
     m.prepareFirstHomeTab(fake.source);
-    await flush();
-    expect(fake.calls).toHaveLength(4);
+    await settleAll();
+    expect(fake.sent).toHaveLength(4);
   });
 });

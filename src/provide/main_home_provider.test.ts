@@ -2,31 +2,34 @@ import { describe, expect, it } from 'vitest';
 import { InformationListData } from '../data/information_list_model';
 import { PrivateFundItemModel } from '../data/private_fund_item_model';
 import { PublicFundItemModel } from '../data/public_fund_item_model';
-import { APIException, ErrorType } from '../service/api_exception';
+import { answerHeld, FakeCatalogue, httpFail, newOk, settleAll, type Answer } from '../service/fake_catalogue.fixture';
 import { PageState } from './base_provider';
-import { FakeCatalogue, flush } from './catalogue.fixture';
 import { HomeProvider, ShowTxt } from './main_home_provider';
 
 const publicFund = Object.assign(new PublicFundItemModel(), { fundCode: '000001' });
 const privateFund = Object.assign(new PrivateFundItemModel(), { fundCode: 'S1' });
 const news = Object.assign(new InformationListData(), { id: 9 });
-const down = () => new APIException({ errorType: ErrorType.networkBad, message: '网络异常' });
 
-const OPERATIONS = ['getPublicFundForHome', 'getPrivateFundForHome', 'getInformationForHome'];
+const PATHS = ['fundapp/home/publicFeatured', 'fundapp/home/privateFeatured', 'fundapp/home/news'];
+const REPLIES: Answer[] = [newOk({ fundCode: '000001' }), newOk([{ fundCode: 'S1' }]), newOk([{ id: 9 }])];
 
 describe('HomeProvider', () => {
   it('starts the three requests at once, the featured two with the literal "token" header', async () => {
     const fake = new FakeCatalogue();
+    PATHS.forEach((path) => fake.hold(path));
     const home = new HomeProvider(fake.source);
     const load = home.initData();
     expect(home.pageState).toBe(PageState.loading);
-    await flush();
+    await settleAll();
     // Nothing has answered yet, and all three are asked for.
-    expect(fake.names).toEqual(OPERATIONS);
-    expect(fake.calls.map((c) => c.args)).toEqual([[{ token: 'token' }], [{ token: 'token' }], []]);
-    fake.calls[2].resolve([news]);
-    fake.calls[0].resolve(publicFund);
-    fake.calls[1].resolve([privateFund]);
+    expect(fake.sent.map((r) => [r.path, r.token])).toEqual([
+      [PATHS[0], 'token'],
+      [PATHS[1], 'token'],
+      [PATHS[2], null],
+    ]);
+    await answerHeld(fake, REPLIES[2], PATHS[2]);
+    await answerHeld(fake, REPLIES[0], PATHS[0]);
+    await answerHeld(fake, REPLIES[1], PATHS[1]);
     await load;
     expect(home.pageState).toBe(PageState.done);
     expect([home.publicFund, home.privateFunds, home.informations]).toEqual([publicFund, [privateFund], [news]]);
@@ -37,9 +40,8 @@ describe('HomeProvider', () => {
     ['the private funds', 1, [publicFund, [], [news]]],
     ['the news', 2, [publicFund, [privateFund], []]],
   ])('a failure of %s empties only its own slot, and the load still ends done', async (_what, failing, expected) => {
-    const replies: unknown[] = [publicFund, [privateFund], [news]];
     const fake = new FakeCatalogue();
-    OPERATIONS.forEach((name, i) => fake.script(name, () => (i === failing ? down() : replies[i])));
+    PATHS.forEach((path, i) => fake.on(path, i === failing ? httpFail() : REPLIES[i]));
     const home = new HomeProvider(fake.source);
     await home.initData();
     expect(home.pageState).toBe(PageState.done);
@@ -47,7 +49,7 @@ describe('HomeProvider', () => {
   });
 
   it('lists that come back as null count as empty; all three failing still shows the content', async () => {
-    const fake = new FakeCatalogue().script('getPublicFundForHome', () => null).script('getPrivateFundForHome', () => null).script('getInformationForHome', () => down());
+    const fake = new FakeCatalogue().on(PATHS[0], newOk(null)).on(PATHS[1], newOk(null)).on(PATHS[2], httpFail());
     const home = new HomeProvider(fake.source);
     await home.initData();
     expect([home.pageState, home.info]).toEqual([PageState.done, [null, [], []]]);
@@ -56,9 +58,9 @@ describe('HomeProvider', () => {
   it('a pull-to-refresh keeps the state done while it runs and then replaces every slot', async () => {
     let round = 0;
     const fake = new FakeCatalogue()
-      .script('getPublicFundForHome', () => (round === 0 ? publicFund : null))
-      .script('getPrivateFundForHome', () => (round === 0 ? [privateFund] : down()))
-      .script('getInformationForHome', () => [news]);
+      .on(PATHS[0], () => (round === 0 ? REPLIES[0] : newOk(null)))
+      .on(PATHS[1], () => (round === 0 ? REPLIES[1] : httpFail()))
+      .on(PATHS[2], REPLIES[2]);
     const home = new HomeProvider(fake.source);
     await home.initData();
     round = 1;
@@ -71,13 +73,14 @@ describe('HomeProvider', () => {
 
   it('an answer after dispose changes nothing and notifies nobody', async () => {
     const fake = new FakeCatalogue();
+    PATHS.forEach((path) => fake.hold(path));
     const home = new HomeProvider(fake.source);
     const load = home.initData();
-    await flush();
+    await settleAll();
     let notified = 0;
     home.addListener(() => notified++);
     home.dispose();
-    fake.calls.forEach((c) => c.resolve(null));
+    for (const path of PATHS) await answerHeld(fake, newOk(null), path);
     await load;
     expect([home.info, notified]).toEqual([null, 0]);
   });

@@ -1,16 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MainPublicIndexQuoteModel } from '../data/main_public_index_quote_model';
-import { APIException, ErrorType } from '../service/api_exception';
+import { answerHeld, FakeCatalogue, httpFail, newOk, oldOk, queryOf, settleAll, type Answer } from '../service/fake_catalogue.fixture';
 import { setLogSink } from '../util/debug_log';
 import { PageState } from './base_provider';
-import { FakeCatalogue, flush } from './catalogue.fixture';
 import { INDEX_QUOTE_PERIOD_MS, MainPublicProvider } from './main_public_provider';
 
-// In table order: the entry each request fills.
-const ORDER = ['publicPeriodical', 'getBannerForHomePage', 'planFundModule', 'publicTheme', 'publicRecommend', 'getWalletInfo', 'publicIndexQuote'];
+type Entry = Record<string, unknown> & Record<string, unknown>[];
+
+/** In table order: the request that fills each entry, a reply tagged with a text, and where the entry keeps it. */
+const REQUESTS: { path: string; reply: (tag: string) => Answer; tag: (e: Entry) => unknown }[] = [
+  { path: 'fundapp/home/periodical', reply: (tag) => newOk({ fundName: tag }), tag: (e) => e.fundName },
+  { path: 'fundapp/home/banner', reply: (tag) => newOk([{ image: tag }]), tag: (e) => e[0].image },
+  { path: 'fundapp/home/planFundModule', reply: (tag) => newOk({ newsTitle: tag }), tag: (e) => e.newsTitle },
+  { path: 'fundapp/home/theme', reply: (tag) => newOk([{ descInfo: tag }]), tag: (e) => e[0].descInfo },
+  { path: 'fundapp/home/recommend', reply: (tag) => newOk({ title: tag }), tag: (e) => e.title },
+  { path: 'fund/wallet', reply: (tag) => oldOk({ fundCode: tag }), tag: (e) => e.fundCode },
+  { path: 'fundapp/home/qtIndexquote', reply: (tag) => newOk([{ name: tag }]), tag: (e) => e[0].name },
+];
+const QUOTES = REQUESTS[6].path;
 const GETTERS = ['deepFund', 'miniBanner', 'voteInfo', 'themeList', 'recomendInfo', 'walletInfo'] as const;
-const down = () => new APIException({ errorType: ErrorType.networkBad, message: '网络异常' });
-const quote = (name: string) => Object.assign(new MainPublicIndexQuoteModel(), { name });
+
+/** Each entry's tag, null where the entry is. */
+const tags = (p: MainPublicProvider) => p.list?.map((e, i) => (e === null ? null : REQUESTS[i].tag(e as Entry)));
+const quoteNames = (p: MainPublicProvider) => p.indexLists?.map((q) => q.name) ?? null;
+
+/** Every request answered with its own tag, the quotes with `quote`; `failing` paths fail. */
+function answering(fake: FakeCatalogue, { failing = [] as string[], quote = 'first' } = {}): FakeCatalogue {
+  REQUESTS.forEach((r, i) => fake.on(r.path, failing.includes(r.path) ? httpFail() : r.reply(r.path === QUOTES ? quote : `entry ${i}`)));
+  return fake;
+}
 
 let restore: (line: string) => void;
 beforeEach(() => {
@@ -24,79 +41,79 @@ afterEach(() => {
 describe('MainPublicProvider', () => {
   it('starts loading at construction: seven requests at once, in table order, assembled by index', async () => {
     const fake = new FakeCatalogue();
+    REQUESTS.forEach((r) => fake.hold(r.path));
     const p = new MainPublicProvider(fake.source);
     expect(p.pageState).toBe(PageState.loading);
-    await flush();
-    expect(fake.names).toEqual(ORDER);
-    expect(fake.callsOf('getBannerForHomePage')[0].args).toEqual([{ location: 3 }]);
-    expect(fake.callsOf('getWalletInfo')[0].api).toBe('oldApi');
-    // Replies arrive in reverse order; the entries still follow the table.
-    const values = ORDER.map((name) => (name === 'publicIndexQuote' ? [quote('沪深300')] : { from: name }));
+    await settleAll();
+    // All seven are out before any reply; the new API's six leave in table order (the old API's client
+    // takes a step more before the wire).
+    const sent = fake.sent.map((r) => r.path);
+    expect([...sent].sort()).toEqual(REQUESTS.map((r) => r.path).sort());
+    expect(sent.filter((path) => path !== 'fund/wallet')).toEqual(REQUESTS.map((r) => r.path).filter((path) => path !== 'fund/wallet'));
+    expect(queryOf(fake.to('fundapp/home/banner')[0])).toEqual({ location: '3' });
     let notified = 0;
     p.addListener(() => notified++);
-    for (let i = ORDER.length - 1; i >= 0; i--) fake.calls[i].resolve(values[i]);
-    await flush(10);
+    // Replies arrive in reverse order; the entries still follow the table.
+    for (let i = REQUESTS.length - 1; i >= 0; i--) await answerHeld(fake, REQUESTS[i].reply(`entry ${i}`), REQUESTS[i].path);
     expect(p.pageState).toBe(PageState.done);
-    expect(p.list).toEqual(values);
-    expect(GETTERS.map((g) => p[g])).toEqual(values.slice(0, 6));
-    expect(p.indexLists).toEqual([quote('沪深300')]);
+    expect(tags(p)).toEqual(REQUESTS.map((_, i) => `entry ${i}`));
+    expect(GETTERS.map((g) => p[g])).toEqual(p.list?.slice(0, 6));
+    expect(quoteNames(p)).toEqual(['entry 6']);
     expect(notified).toBe(1);
     p.dispose();
   });
 
-  it.each(ORDER.map((name, i) => [name, i] as const))('a failure of %s leaves only its entry null', async (failing, index) => {
-    const fake = new FakeCatalogue();
-    ORDER.forEach((name) => fake.script(name, () => (name === failing ? down() : [name])));
+  it.each(REQUESTS.map((r, i) => [r.path, i] as const))('a failure of %s leaves only its entry null', async (failing, index) => {
+    const fake = answering(new FakeCatalogue(), { failing: [failing], quote: 'entry 6' });
     const p = new MainPublicProvider(fake.source);
-    await flush(10);
+    await settleAll();
     expect(p.pageState).toBe(PageState.done);
-    expect(p.list).toEqual(ORDER.map((name, i) => (i === index ? null : [name])));
-    expect(p.indexLists).toEqual(failing === 'publicIndexQuote' ? null : ['publicIndexQuote']);
+    expect(tags(p)).toEqual(REQUESTS.map((_, i) => (i === index ? null : `entry ${i}`)));
+    expect(quoteNames(p)).toEqual(failing === QUOTES ? null : ['entry 6']);
     p.dispose();
   });
 
   it('all seven failing still ends done, with seven nulls and no quotes', async () => {
-    const fake = new FakeCatalogue();
-    ORDER.forEach((name) => fake.script(name, () => down()));
+    const fake = answering(new FakeCatalogue(), { failing: REQUESTS.map((r) => r.path) });
     const p = new MainPublicProvider(fake.source);
-    await flush(10);
-    expect([p.pageState, p.list, p.indexLists]).toEqual([PageState.done, ORDER.map(() => null), null]);
+    await settleAll();
+    expect([p.pageState, p.list, p.indexLists]).toEqual([PageState.done, REQUESTS.map(() => null), null]);
     p.dispose();
   });
 
   it('a refresh while the first load runs starts nothing; a refresh whose quotes fail drops the old quotes', async () => {
     const fake = new FakeCatalogue();
+    REQUESTS.forEach((r) => fake.hold(r.path));
     const p = new MainPublicProvider(fake.source);
-    await flush();
+    await settleAll();
     await p.refreshData();
-    expect(fake.calls).toHaveLength(7);
-    fake.calls.forEach((c) => c.resolve(c.name === 'publicIndexQuote' ? [quote('a')] : null));
-    await flush(10);
-    ORDER.forEach((name) => fake.script(name, () => (name === 'publicIndexQuote' ? down() : null)));
+    expect(fake.sent).toHaveLength(7);
+    for (const r of REQUESTS) await answerHeld(fake, r.path === QUOTES ? r.reply('a') : newOk(null), r.path);
+    expect(quoteNames(p)).toEqual(['a']);
+    answering(fake, { failing: [QUOTES] });
     await p.refreshData();
-    expect(fake.calls).toHaveLength(14);
+    expect(fake.sent).toHaveLength(14);
     expect(p.indexLists).toBeNull();
     p.dispose();
   });
 
   it('asks for the quotes once per 300 s, keeps them on a failed tick, and stops at dispose', async () => {
     vi.useFakeTimers();
-    const fake = new FakeCatalogue();
-    ORDER.forEach((name) => fake.script(name, () => (name === 'publicIndexQuote' ? [quote('first')] : null)));
+    const fake = answering(new FakeCatalogue());
     const p = new MainPublicProvider(fake.source);
     await vi.advanceTimersByTimeAsync(0);
-    const quoteCalls = () => fake.callsOf('publicIndexQuote').length;
+    const quoteCalls = () => fake.to(QUOTES).length;
     expect(quoteCalls()).toBe(1);
     await vi.advanceTimersByTimeAsync(INDEX_QUOTE_PERIOD_MS - 1);
     expect(quoteCalls()).toBe(1);
-    fake.script('publicIndexQuote', () => [quote('tick')]);
+    fake.on(QUOTES, REQUESTS[6].reply('tick'));
     await vi.advanceTimersByTimeAsync(1);
     expect(quoteCalls()).toBe(2);
-    expect(p.indexLists).toEqual([quote('tick')]);
-    fake.script('publicIndexQuote', () => down());
+    expect(quoteNames(p)).toEqual(['tick']);
+    fake.on(QUOTES, httpFail());
     await vi.advanceTimersByTimeAsync(INDEX_QUOTE_PERIOD_MS);
     expect(quoteCalls()).toBe(3);
-    expect(p.indexLists).toEqual([quote('tick')]);
+    expect(quoteNames(p)).toEqual(['tick']);
     p.dispose();
     await vi.advanceTimersByTimeAsync(INDEX_QUOTE_PERIOD_MS * 3);
     expect(quoteCalls()).toBe(3);
@@ -104,11 +121,11 @@ describe('MainPublicProvider', () => {
 
   it('disposed before its first tick, it never asks for quotes on the timer', async () => {
     vi.useFakeTimers();
-    const fake = new FakeCatalogue();
+    const fake = answering(new FakeCatalogue());
     const p = new MainPublicProvider(fake.source);
     await vi.advanceTimersByTimeAsync(0);
     p.dispose();
     await vi.advanceTimersByTimeAsync(INDEX_QUOTE_PERIOD_MS * 2);
-    expect(fake.callsOf('publicIndexQuote')).toHaveLength(1);
+    expect(fake.to(QUOTES)).toHaveLength(1);
   });
 });

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MineAssetInfoModel } from '../data/mine_asset_info_model';
 import { APIException, ErrorType } from '../service/api_exception';
+import { answerHeld, FakeCatalogue, heldCount, httpFail, newOk, oldOk, queryOf, settleAll, type Answer } from '../service/fake_catalogue.fixture';
 import { PageState } from './base_provider';
-import { FakeCatalogue, flush } from './catalogue.fixture';
 import { MineProvider, type MineProviderOptions } from './mine_provider';
 import { printed } from '../util/debug_log.fixture';
 
+const ASSET = 'asset/queryUserAsset';
+const UNREAD = 'fundapp/push_msg/message/unread';
 const asset = (fields: Partial<MineAssetInfoModel>) => Object.assign(new MineAssetInfoModel(), fields);
 const down = () => new APIException({ errorType: ErrorType.networkBad, message: '网络异常' });
 
@@ -15,48 +17,47 @@ function mine(fake: FakeCatalogue, options: MineProviderOptions = {}) {
   return { p, saved };
 }
 
+/** What the module printed of failures (the network log prints every request besides). */
+const failures = () => printed().filter((line) => line.startsWith('Exception::'));
+
 describe('MineProvider', () => {
   it('starts refreshing without a request, then asks for assets and, after the device id, the unread count', async () => {
-    const fake = new FakeCatalogue();
+    const fake = new FakeCatalogue().hold(ASSET).hold(UNREAD);
     let askDevice!: (id: string) => void;
     const { p } = mine(fake, { deviceId: () => new Promise((r) => (askDevice = r)) });
     expect(p.pageState).toBe(PageState.refreshing);
-    expect(fake.calls).toEqual([]);
+    expect(fake.sent).toEqual([]);
     const load = p.refreshData();
-    await flush();
+    await settleAll();
     // The asset request goes at once; the unread count waits for the host's device id.
-    expect(fake.names).toEqual(['requestTotalData']);
-    expect(fake.calls[0].args).toEqual(['tk-1']);
+    expect(fake.sent.map((r) => [r.path, queryOf(r)])).toEqual([[ASSET, { token: 'tk-1' }]]);
     askDevice('dev-9');
-    await flush();
-    expect(fake.calls.map((c) => [c.name, c.args])).toEqual([
-      ['requestTotalData', ['tk-1']],
-      ['getUnreadMessageCount', ['dev-9', 'tk-1']],
-    ]);
-    fake.calls[0].resolve(asset({ gmAsset: '1000' }));
-    fake.calls[1].resolve(5);
+    expect(await heldCount(fake)).toBe(2);
+    expect(queryOf(fake.to(UNREAD)[0])).toEqual({ deviceId: 'dev-9', userName: 'tk-1', platform: expect.any(String) });
+    await answerHeld(fake, oldOk({ gmAsset: '1000' }), ASSET);
+    await answerHeld(fake, newOk(5), UNREAD);
     await load;
     expect([p.pageState, p.messageCount, p.gmAssetStr]).toEqual([PageState.done, 5, '1,000.00']);
   });
 
   it.each([
-    ['the asset request fails', { asset: down(), count: 7, device: 'd' }, [null, 7]],
-    ['the unread count fails', { asset: asset({}), count: down(), device: 'd' }, [asset({}), 0]],
-    ['the device id fails', { asset: asset({}), count: 7, device: down() }, [asset({}), 0]],
-  ])('when %s, only that slot falls back and no error view follows', async (_case, r, info) => {
-    const fake = new FakeCatalogue().script('requestTotalData', () => r.asset).script('getUnreadMessageCount', () => r.count);
+    // The client prints every failed request; the holder prints a failed unread count (or device id) once more.
+    ['the asset request fails', { asset: httpFail(), count: newOk(7), device: 'd' }, [null, 7], 1],
+    ['the unread count fails', { asset: oldOk({}), count: httpFail(), device: 'd' }, [asset({}), 0], 2],
+    ['the device id fails', { asset: oldOk({}), count: newOk(7), device: down() }, [asset({}), 0], 1],
+  ] as [string, { asset: Answer; count: Answer; device: string | Error }, unknown[], number][])('when %s, only that slot falls back and no error view follows', async (_case, r, info, prints) => {
+    const fake = new FakeCatalogue().on(ASSET, r.asset).on(UNREAD, r.count);
     const { p } = mine(fake, { deviceId: async () => (r.device instanceof Error ? Promise.reject(r.device) : r.device) });
     await p.refreshData();
     expect(p.pageState).toBe(PageState.done);
     expect(p.info).toEqual(info);
-    if (r.device instanceof Error) expect(fake.names).toEqual(['requestTotalData']);
+    if (r.device instanceof Error) expect(fake.sent.map((s) => s.path)).toEqual([ASSET]);
     // A failed side request is printed, never shown.
-    if (r.asset instanceof Error) expect(printed()).toEqual([]);
-    else expect(printed()).toEqual(['Exception:: errorType:ErrorType.networkBad code: null msg:网络异常 error:null']);
+    expect(failures()).toEqual(Array(prints).fill(expect.stringMatching(/^Exception:: errorType:ErrorType\.networkBad code: null msg:网络异常 /)));
   });
 
   it('the eye hides the total until enabled; each change is written once, the same value does nothing', async () => {
-    const fake = new FakeCatalogue().script('requestTotalData', () => asset({ totalWorthValue: '12345.678' })).script('getUnreadMessageCount', () => 0);
+    const fake = new FakeCatalogue().on(ASSET, oldOk({ totalWorthValue: '12345.678' })).on(UNREAD, newOk(0));
     const { p, saved } = mine(fake);
     await p.refreshData();
     let notified = 0;

@@ -1,23 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { VersionInfoModel } from '../data/version_info_model';
-import { APIException, ErrorType } from '../service/api_exception';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VersionInfoModel } from '../data/version_info_model';
+import { FakeCatalogue, httpFail, newOk, queryOf, settleAll, type Answer } from '../service/fake_catalogue.fixture';
 import { setLogSink } from '../util/debug_log';
-import { FakeCatalogue, flush } from './catalogue.fixture';
 import { UpdateVersionProvider } from './update_version_provider';
 
-const record = (versionCode: string | null, link: string | null = 'https://m.quillo.example/app.apk') => Object.assign(new VersionInfoModel(), { versionCode, link });
+const VERSION = 'fundapp/app/verInfo/4';
+const record = (versionCode: string | null, link: string | null = 'https://m.quillo.example/app.apk'): Answer => newOk({ versionCode, link });
+const refused: Answer = { envelope: { code: 9, msg: 'x', data: null } };
 
 interface Setup {
   build?: string;
   ignored?: number | null;
-  reply?: VersionInfoModel | null | Error;
+  /** The service's reply, or a catalogue that answers with no record at all. */
+  reply?: Answer | 'no record';
   platform?: 'android' | 'ios';
 }
 
 function check(setup: Setup) {
   const toasts: string[] = [];
   const prompts: { model: VersionInfoModel; auto: boolean }[] = [];
-  const fake = new FakeCatalogue().script('getVersionInfo', () => (setup.reply === undefined ? record('10') : setup.reply));
+  const fake = new FakeCatalogue();
+  if (setup.reply === 'no record') vi.spyOn(fake.newApi, 'getVersionInfo').mockResolvedValue(null);
+  else fake.on(VERSION, setup.reply ?? record('10'));
   const p = new UpdateVersionProvider({
     prompt: (_ctx, model, auto) => prompts.push({ model, auto }),
     catalogues: fake.source,
@@ -33,7 +37,10 @@ let restore: (line: string) => void;
 beforeEach(() => {
   restore = setLogSink(() => {});
 });
-afterEach(() => setLogSink(restore));
+afterEach(() => {
+  setLogSink(restore);
+  vi.restoreAllMocks();
+});
 
 describe('UpdateVersionProvider.checkUpdateVersion', () => {
   it.each([
@@ -44,7 +51,8 @@ describe('UpdateVersionProvider.checkUpdateVersion', () => {
     ['auto', { reply: record('12'), ignored: 11 }, true, null, true],
     ['auto', { reply: record('9') }, false, null, false],
     ['auto', { reply: record(null) }, false, null, false],
-    ['auto', { reply: null }, null, null, false],
+    ['auto', { reply: 'no record' }, null, null, false],
+    ['auto', { reply: newOk(null) }, null, null, false],
     ['manual', { reply: record('11', '') }, false, '获取更新信息失败', false],
     ['manual', { reply: record('11', 'null') }, false, '获取更新信息失败', false],
     ['manual', { reply: record('11') }, true, null, true],
@@ -52,9 +60,11 @@ describe('UpdateVersionProvider.checkUpdateVersion', () => {
     ['manual', { reply: record('10') }, false, '当前已是最新版本', false],
     ['manual', { reply: record('v11') }, false, '当前已是最新版本', false],
     ['manual', { reply: record('') }, false, '获取更新信息失败', false],
-    ['manual', { reply: null }, false, '获取更新信息失败', false],
-    ['manual', { reply: new APIException({ errorType: ErrorType.networkBad, message: '网络异常' }) }, null, null, false],
-    ['auto', { reply: new APIException({ errorType: ErrorType.business, message: 'x' }) }, null, null, false],
+    ['manual', { reply: 'no record' }, false, '获取更新信息失败', false],
+    // A null record fails to read: the check fails without a word.
+    ['manual', { reply: newOk(null) }, null, null, false],
+    ['manual', { reply: httpFail() }, null, null, false],
+    ['auto', { reply: refused }, null, null, false],
     ['manual', { build: '1.0', reply: record('11') }, null, null, false],
   ] as const)('%s with %j gives %s', async (mode, setup, result, toast, prompted) => {
     const { p, toasts, prompts } = check(setup as Setup);
@@ -70,14 +80,14 @@ describe('UpdateVersionProvider.checkUpdateVersion', () => {
   ] as const)('on %s asks with the build number and the tag %s', async (platform, tag) => {
     const { p, fake } = check({ platform, build: '42' });
     await p.checkUpdateVersion(null, { isFromAutoShow: true });
-    expect(fake.calls.map((c) => c.args)).toEqual([[42, { tag }]]);
+    expect(fake.sent.map((r) => [r.path, queryOf(r)])).toEqual([[VERSION, { versionCode: '42', tag }]]);
   });
 
   it('stores the version name and build number once the package information arrives', async () => {
     const { p } = check({});
     let notified = 0;
     p.addListener(() => notified++);
-    await flush();
+    await settleAll();
     expect([p.version, p.buildNumber, notified]).toEqual(['1.0.9', '10', 1]);
   });
 });

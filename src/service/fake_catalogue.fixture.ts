@@ -52,6 +52,8 @@ export class FakeCatalogue {
   private readonly holding = new Set<string>();
   readonly oldApi: OldApiService;
   readonly newApi: ServiceApi;
+  /** The catalogues as a holder's source. */
+  readonly source = (): Promise<{ newApi: ServiceApi; oldApi: OldApiService }> => Promise.resolve({ newApi: this.newApi, oldApi: this.oldApi });
 
   constructor() {
     const transport = (base: string): Transport => async (req: WireRequest) => {

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CnRegionModel } from '../../data/cn_region_model';
-import { EnRegionModel } from '../../data/en_region_model';
 import type { JsonObject } from '../../platform/json';
-import { FakeCatalogue } from '../../provide/catalogue.fixture';
 import { BasePickerProvider, PickerData } from '../../provide/picker_provider';
 import { TaxAddressProvider } from '../../provide/tax_address_provider';
+import { FakeCatalogue, httpFail, oldOk } from '../../service/fake_catalogue.fixture';
 import { DialogUtil } from './dialog_util';
 import { showModalBottomSheet } from './popup';
 import { startModule, stopModule, type TestModule } from './popup_module.fixture';
@@ -63,10 +61,8 @@ const COUNTRIES = [
 ];
 
 function taxHolder(fail = false) {
-  const fake = new FakeCatalogue()
-    .script('getCNRegion', () => (fail ? new Error('offline') : PROVINCES.map(CnRegionModel.fromJson)))
-    .script('getEnCountryRegion', () => COUNTRIES.map(EnRegionModel.fromJson));
-  return new TaxAddressProvider(fake.source as never);
+  const fake = new FakeCatalogue().on('v311/user/getCNRegion', fail ? httpFail() : oldOk(PROVINCES)).on('v311/user/getEnCountryRegion', oldOk(COUNTRIES));
+  return new TaxAddressProvider(fake.source);
 }
 
 let module: TestModule;

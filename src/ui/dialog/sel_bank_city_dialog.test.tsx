@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CityBankInfoModel, ProvinceInfoModel } from '../../data/area_info_model';
+import type { CityBankInfoModel } from '../../data/area_info_model';
 import { BankProvinceProvider } from '../../provide/bank_province_provider';
-import { FakeCatalogue, flush } from '../../provide/catalogue.fixture';
+import { withSignedInUser } from '../../provide/user_provider.fixture';
+import { FakeCatalogue, httpFail, oldOk, queryOf, settleAll } from '../../service/fake_catalogue.fixture';
 import { DialogUtil } from './dialog_util';
 import { startModule, stopModule, type TestModule } from './popup_module.fixture';
 
@@ -21,17 +22,19 @@ beforeEach(() => {
   module = startModule();
   failing = new Set();
   fake = new FakeCatalogue()
-    .script('getProvinceData', () => (failing.has('provinces') ? new Error('offline') : PROVINCES.map(([provinceCode, provinceName]) => Object.assign(new ProvinceInfoModel(), { provinceCode, provinceName }))))
-    .script('getCityData', ([p]) =>
-      failing.has(`branches ${p}`) ? new Error('offline') : BRANCHES[p as string].map((openBankName, i) => Object.assign(new CityBankInfoModel(), { openBankName, openBankNo: `002${p}${i}` })),
-    );
+    .on('bank/province', () => (failing.has('provinces') ? httpFail() : oldOk(PROVINCES.map(([provinceCode, provinceName]) => ({ provinceCode, provinceName })))))
+    .on('bank/province/city', (req) => {
+      const p = queryOf(req).provinceCode;
+      return failing.has(`branches ${p}`) ? httpFail() : oldOk(BRANCHES[p].map((openBankName, i) => ({ openBankName, openBankNo: `002${p}${i}` })));
+    });
 });
 afterEach(() => stopModule());
+withSignedInUser();
 
 async function provinces(): Promise<BankProvinceProvider> {
-  const holder = new BankProvinceProvider(fake.source as never);
+  const holder = new BankProvinceProvider(fake.source);
   holder.bankCode = '002';
-  await act(() => flush(10));
+  await act(() => settleAll());
   return holder;
 }
 
@@ -42,7 +45,7 @@ async function open(holder: BankProvinceProvider) {
     result = DialogUtil.showBankCityPickerDialog(module.ctx, holder);
     await vi.waitFor(() => expect(screen.queryAllByTestId('bottom-sheet')).toHaveLength(before + 1));
   });
-  await act(() => flush(10));
+  await act(() => settleAll());
   await module.settle();
   const sheet = screen.getAllByTestId('bottom-sheet')[before];
   return { result, sheet, wheels: () => within(sheet).queryAllByRole('listbox') };
@@ -52,10 +55,10 @@ const shown = (wheel: HTMLElement) => within(wheel).queryByRole('option', { sele
 const rows = (wheel: HTMLElement) => within(wheel).queryAllByRole('option').map((o) => o.textContent);
 async function turn(wheel: HTMLElement, by: number) {
   for (let i = 0; i < Math.abs(by); i++) act(() => void fireEvent.keyDown(wheel, { key: by > 0 ? 'ArrowDown' : 'ArrowUp' }));
-  await act(() => flush(10));
+  await act(() => settleAll());
 }
 const tap = (sheet: HTMLElement, name: string) => act(() => within(sheet).getByRole('button', { name }).click());
-const cityCalls = () => fake.callsOf('getCityData').map((c) => c.args[0]);
+const cityCalls = () => fake.to('bank/province/city').map((r) => queryOf(r).provinceCode);
 
 /** Pulls the no-network view down far past its threshold with the mouse (the module may be scaled up). */
 function pull(view: HTMLElement) {
@@ -120,7 +123,7 @@ describe('SelBankCityDialog', () => {
     act(() => pull(within(sheet).getByTestId('error-network')));
     // The load starts once the indicator has moved to its resting place.
     await module.settle();
-    await act(() => flush(10));
+    await act(() => settleAll());
     expect(rows(wheels()[0])).toEqual(PROVINCES.map(([, n]) => n));
 
     await turn(wheels()[0], 1);
@@ -129,7 +132,7 @@ describe('SelBankCityDialog', () => {
     failing.delete('branches 32');
     act(() => pull(cityColumn));
     await module.settle();
-    await act(() => flush(10));
+    await act(() => settleAll());
     expect(shown(wheels()[1])).toBe('南京分行');
     expect(cityCalls()).toEqual(['33', '32', '32']);
   });
