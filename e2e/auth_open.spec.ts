@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { hostLog, openHost, resultOf, startOpen } from './host';
 
 // A new user from the phone login through the three opening steps to the account-opened page, then the
 // ID-photo upload, in the browser host against the stand-in.
@@ -7,34 +8,6 @@ import { expect, shot, test } from './fixtures';
 const MOBILE = '13600136011';
 const CARD = '9902010200112233445';
 const TRADE_PWD = '135790';
-
-async function openHost(page: Page, query: string): Promise<Frame> {
-  await page.goto(`/dev/host/index.html${query}`);
-  const el = await page.waitForSelector('[data-testid=module-frame]');
-  const frame = (await el.contentFrame())!;
-  await frame.waitForSelector('[data-page=MainPage]');
-  return frame;
-}
-
-/** Runs a Router opener inside the module, as a tap would; its result lands on the window under `key`. */
-async function startOpen(frame: Frame, key: string, call: string): Promise<void> {
-  await frame.evaluate(
-    async ([key, call]) => {
-      const modulePath = '/src/router/router.ts';
-      const { Router } = (await import(/* @vite-ignore */ modulePath)) as { Router: { instance: unknown } };
-      const w = window as unknown as Record<string, unknown>;
-      w[key] = 'pending';
-      const open = new Function('Router', `return ${call}`) as (r: unknown) => Promise<unknown>;
-      open(Router.instance).then((r) => (w[key] = r === null || r === undefined ? 'null' : JSON.stringify(r)));
-    },
-    [key, call] as const,
-  );
-}
-
-const resultOf = (frame: Frame, key: string) => frame.evaluate((k) => (window as unknown as Record<string, unknown>)[k], key);
-
-type HostLog = { dir: string; channel: string; method: string; args: unknown; reply?: unknown }[];
-const hostLog = (page: Page) => page.evaluate(() => (window as unknown as { __hostLog: HostLog }).__hostLog);
 
 /** Everything a person or a script could read in plain form: the pages' mark-up and text, and plain storage. */
 async function plainTexts(page: Page, frame: Frame): Promise<string> {

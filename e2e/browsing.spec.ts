@@ -1,5 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { expect, SERVICES, shot, test } from './fixtures';
+import { touchDrag } from './host';
 
 // The browsing pages in the browser host against the stand-in: news tabs, fund themes, a theme's funds,
 // fund knowledge and the auto-invest ranking.
@@ -12,17 +13,6 @@ async function openModule(page: Page, route: string, params?: Record<string, unk
   const frame = (await (await page.waitForSelector('[data-testid=module-frame]')).contentFrame())!;
   await frame.waitForSelector('[data-testid=page]');
   return frame;
-}
-
-/** A finger moving from `from` to `to` in steps, through the browser's own touch input. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 // The stand-in is shared with the other spec files running beside these walks (and some of them reset it),

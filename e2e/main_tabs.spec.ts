@@ -1,10 +1,9 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, shot, test, type ServicesControl } from './fixtures';
+import { hostLog, touchDrag } from './host';
 
 // The main screen and its four tabs in the browser host, against the stand-in in each of its states.
 
-type HostLog = { dir: string; channel: string; method: string; args: unknown }[];
-const hostLog = (page: Page) => page.evaluate(() => (window as unknown as { __hostLog: HostLog }).__hostLog);
 const opened = async (page: Page) => (await hostLog(page)).filter((e) => e.method === 'openPage').map((e) => (e.args as { url: string }).url);
 
 // Requests this page made since its module started.
@@ -41,18 +40,6 @@ async function requests(_services: ServicesControl, since: Seen[], path: string)
 async function tab(frame: Frame, label: string) {
   await frame.getByRole('tab', { name: new RegExp(`^${label}`) }).click();
 }
-
-/** A finger moving through the browser's own touch input. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 14) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 
 test('start-up shows the home tab with its sections; the three home requests go at once, the featured two with "token"', async ({ page, services }) => {
   const errors: string[] = [];
@@ -140,7 +127,7 @@ test('with every request failing: home keeps only the banner strip, title row an
   await frame.getByAltText('网络异常').evaluate(() => undefined);
   await tab(frame, '私募');
   const box = (await page.getByTestId('module-frame').boundingBox())!;
-  await touchDrag(page, { x: box.x + 187, y: box.y + 200 }, { x: box.x + 187, y: box.y + 500 });
+  await touchDrag(page, { x: box.x + 187, y: box.y + 200 }, { x: box.x + 187, y: box.y + 500 }, 14);
   await expect(frame.getByTestId('private-fund-item').first()).toBeVisible();
 });
 
@@ -165,7 +152,7 @@ test('pull-to-refresh reloads the home tab alone; the private tab keeps its scro
   const { frame, since } = await openMain(page, services);
   await expect(frame.getByTestId('home-private-card').first()).toBeVisible();
   const box = (await page.getByTestId('module-frame').boundingBox())!;
-  await touchDrag(page, { x: box.x + 187, y: box.y + 560 }, { x: box.x + 187, y: box.y + 800 });
+  await touchDrag(page, { x: box.x + 187, y: box.y + 560 }, { x: box.x + 187, y: box.y + 800 }, 14);
   await expect.poll(async () => (await requests(services, since, 'fundapp/home/news')).length).toBe(2);
   expect(await requests(services, since, 'fundapp/home/banner')).toHaveLength(1);
 
@@ -221,7 +208,7 @@ test('banners turn under the page clock and by a swipe; a hostile banner link op
   await page.clock.runFor(3100);
   await expect(carousel).toHaveAttribute('data-active', '1');
   const box = (await page.getByTestId('module-frame').boundingBox())!;
-  await touchDrag(page, { x: box.x + 300, y: box.y + 100 }, { x: box.x + 40, y: box.y + 100 });
+  await touchDrag(page, { x: box.x + 300, y: box.y + 100 }, { x: box.x + 40, y: box.y + 100 }, 14);
   await expect(carousel).toHaveAttribute('data-active', '2');
 
   const hostile = await openMain(page, services, { preset: 'main-tabs:hostile' });
@@ -331,9 +318,9 @@ test('the pop-up advert shows once, on the first switch to its tab; the floating
   const barTop = (await page.getByTestId('bottom-navigation-bar').boundingBox())!.y;
   expect(await float.boundingBox()).toMatchObject({ x: 303, y: barTop - 100 - 64, width: 64, height: 64 });
   await page.screenshot({ path: shot('main_adverts_float') });
-  await touchDrag(page, { x: 335, y: barTop - 132 }, { x: 5, y: 5 });
+  await touchDrag(page, { x: 335, y: barTop - 132 }, { x: 5, y: 5 }, 14);
   expect(await float.boundingBox()).toMatchObject({ x: 20, y: 28 });
-  await touchDrag(page, { x: 52, y: 60 }, { x: 372, y: 808 });
+  await touchDrag(page, { x: 52, y: 60 }, { x: 372, y: 808 }, 14);
   expect(await float.boundingBox()).toMatchObject({ x: 303, y: 812 - 64 - 49 - 8 });
 
   await page.getByRole('tab', { name: /^私募/ }).click();

@@ -1,36 +1,9 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { hostLog, openHost, resultOf, startOpen } from './host';
 
 // The module in the browser host: a page opens a host page and gets its result back; a module page
 // opened over another is swiped back from the left edge.
-
-async function openHost(page: Page, query = ''): Promise<Frame> {
-  await page.goto(`/dev/host/index.html${query}`);
-  const el = await page.waitForSelector('[data-testid=module-frame]');
-  const frame = (await el.contentFrame())!;
-  await frame.waitForSelector('[data-testid=main-page]');
-  return frame;
-}
-
-/** Runs a Router opener inside the module, as a tap would, and keeps its future on the window. */
-async function startOpen(frame: Frame, key: string, call: string): Promise<void> {
-  await frame.evaluate(
-    async ([key, call]) => {
-      const modulePath = '/src/router/router.ts'; // the module instance the page itself runs
-      const { Router } = (await import(/* @vite-ignore */ modulePath)) as { Router: { instance: unknown } };
-      const w = window as unknown as Record<string, unknown>;
-      w[key] = 'pending';
-      const open = new Function('Router', `return ${call}`) as (r: unknown) => Promise<unknown>;
-      open(Router.instance).then((r) => (w[key] = r === null ? 'null' : JSON.stringify(r)));
-    },
-    [key, call] as const,
-  );
-}
-
-const resultOf = (frame: Frame, key: string) => frame.evaluate((k) => (window as unknown as Record<string, unknown>)[k], key);
-
-type HostLog = { dir: string; channel: string; method: string; args: unknown; reply?: unknown }[];
-const hostLog = (page: Page) => page.evaluate(() => (window as unknown as { __hostLog: HostLog }).__hostLog);
 
 test('a module page opens a host page and receives the result it closes with', async ({ page }) => {
   const frame = await openHost(page);
