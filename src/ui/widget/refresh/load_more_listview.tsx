@@ -170,6 +170,15 @@ export function LoadMoreListView({ itemBuilder, itemCount, separatorBuilder, has
     ro.observe(node);
     return () => ro.disconnect();
   }, [check]);
+  // A list of its own checks its end on each of its scrolls, listened to directly: passing every scroll
+  // event through React's dispatch cost each frame of a long scroll for nothing.
+  useEffect(() => {
+    const node = el.current;
+    if (node === null || nested !== null) return;
+    const onScroll = () => check(false);
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onScroll);
+  }, [check, nested]);
 
   const setRef = useCallback(
     (node: HTMLDivElement | null) => {
@@ -194,7 +203,6 @@ export function LoadMoreListView({ itemBuilder, itemCount, separatorBuilder, has
       ref={setRef}
       className={[nested !== null ? styles.inner : styles.list, shrinkWrap ? styles.shrinkWrap : '', className].filter(Boolean).join(' ')}
       style={{ padding, ...style }}
-      onScroll={nested !== null ? undefined : () => check(false)}
       data-testid="load-more-list"
     >
       {rows}
