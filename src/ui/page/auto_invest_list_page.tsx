@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { AutoInvestModel } from '../../data/auto_invest_model';
 import { usePageContext } from '../../platform/bridge';
 import { AutoInvestProvider, autoInvestValue } from '../../provide/auto_invest_provider';
@@ -37,7 +38,8 @@ export function InvestTipDialog() {
   );
 }
 
-function RankRow({ fund, first, period }: { fund: AutoInvestModel; first: boolean; period: { name: string; profitType: string | null } }) {
+// Rows keep their held records across pages, so a page's arrival draws only its own rows.
+const RankRow = memo(function RankRow({ fund, first, period }: { fund: AutoInvestModel; first: boolean; period: { name: string; profitType: string | null } }) {
   const ctx = usePageContext();
   const open = () => void Router.instance.toPublicFundDetailPage(ctx, fund.fundCode, fund.fundType).catch(() => {});
   return (
@@ -54,7 +56,7 @@ function RankRow({ fund, first, period }: { fund: AutoInvestModel; first: boolea
       </div>
     </div>
   );
-}
+});
 
 function RankList() {
   const h = useWatch(AutoInvestProvider);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { FundKnowModel } from '../../data/fund_know_model';
 import { usePageContext } from '../../platform/bridge';
 import { textForm } from '../../platform/json';
@@ -19,7 +20,8 @@ export function knowFigure(item: FundKnowModel): { value: FundKnowModel['rrinthr
   return item.fundType === '2' ? { value: item.latestweeklyyield, caption: '七日年化收益率' } : { value: item.rrinthreemonth, caption: '近3月涨幅' };
 }
 
-function KnowCard({ item }: { item: FundKnowModel }) {
+// Rows keep their held records across pages, so a page's arrival draws only its own rows.
+const KnowCard = memo(function KnowCard({ item }: { item: FundKnowModel }) {
   const ctx = usePageContext();
   const figure = knowFigure(item);
   const open = () => void Router.instance.toDeepFundDetailPage(ctx, textForm(item.id), item.fundCode, item.fundType).catch(() => {});
@@ -38,7 +40,7 @@ function KnowCard({ item }: { item: FundKnowModel }) {
       <div className={styles.summary}>{item.summary}</div>
     </div>
   );
-}
+});
 
 function KnowList() {
   const h = useWatch(DeepKnowFundProvider);

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import type { ThemeFundModel } from '../../data/theme_detail_model';
 import { usePageContext } from '../../platform/bridge';
 import { ThemeDetailProvider, themeFigure } from '../../provide/theme_detail_provider';
@@ -15,7 +15,8 @@ import styles from './theme_detail_page.module.css';
 export { ThemeDetailModel, ThemeFundModel } from '../../data/theme_detail_model';
 export { ThemeDetailProvider } from '../../provide/theme_detail_provider';
 
-function FundRow({ fund, first, sortKey }: { fund: ThemeFundModel; first: boolean; sortKey: string | null }) {
+// Rows keep their held records across pages, so a page's arrival draws only its own rows.
+const FundRow = memo(function FundRow({ fund, first, sortKey }: { fund: ThemeFundModel; first: boolean; sortKey: string | null }) {
   const ctx = usePageContext();
   const figure = themeFigure(fund, sortKey);
   const detail = () => void Router.instance.toPublicFundDetailPage(ctx, fund.fundCode, fund.fundType).catch(() => {});
@@ -39,7 +40,7 @@ function FundRow({ fund, first, sortKey }: { fund: ThemeFundModel; first: boolea
       </button>
     </div>
   );
-}
+});
 
 function ThemeContent() {
   const h = useWatch(ThemeDetailProvider);

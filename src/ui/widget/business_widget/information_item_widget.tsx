@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { InformationListData } from '../../../data/information_list_model';
 import { usePageContext } from '../../../platform/bridge';
 import { textForm } from '../../../platform/json';
@@ -56,8 +56,8 @@ export function informationDetailAddress(model: Pick<InformationListData, 'detai
   return model.detailUrl + encodeURIComponent(textForm(model.id));
 }
 
-/** One news row: title, picture, summary (mark-up stripped, shown as text) and date. */
-export function InformationItemWidget({ model }: { model: InformationListData }) {
+/** One news row: title, picture, summary (mark-up stripped, shown as text) and date; drawn again only for another record. */
+export const InformationItemWidget = memo(function InformationItemWidget({ model }: { model: InformationListData }) {
   const context = usePageContext();
   const tap = () => {
     const url = informationDetailAddress(model);
@@ -85,7 +85,7 @@ export function InformationItemWidget({ model }: { model: InformationListData })
       </div>
     </div>
   );
-}
+});
 
 function NewsImage({ src }: { src: string }) {
   const [failed, setFailed] = useState<string | null>(null);
