@@ -89,7 +89,8 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
     };
     requestAnimationFrame(tick);
   })()`);
-  await page.mouse.move(x, y);
+  // A phone has no pointer resting over the list: only the wheel needs the mouse there.
+  if (options.input !== 'touch') await page.mouse.move(x, y);
   const started = Date.now();
   const end = page.getByText(options.endText, { exact: true });
   // With a selector, one querySelector in the page; Playwright's own locator runs its engine there each time.
