@@ -23,6 +23,7 @@ export default defineConfig(({ mode }) => ({
     // One style sheet, linked by the page: a page chunk's own sheet was added to the document when the
     // chunk loaded, and each added sheet costs the main thread more at start-up than its rules.
     cssCodeSplit: false,
+    modulePreload: false,
     rollupOptions: {
       input: (mode === 'devhost'
           ? {

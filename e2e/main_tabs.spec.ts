@@ -328,7 +328,7 @@ test('the pop-up advert shows once, on the first switch to its tab; the floating
   await expect(float).toHaveCount(0);
   await page.getByRole('tab', { name: /^公募/ }).click();
   await expect(page.getByTestId('ad-dialog')).toBeVisible();
-  await expect(page.getByTestId('ad-image')).toHaveAttribute('src', '/svc/static/banner/banner_public_top.svg');
+  await expect(page.getByTestId('ad-image')).toHaveAttribute('src', '/svc/static/banner/banner_public_top.webp');
   await page.screenshot({ path: shot('main_adverts_popup') });
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByTestId('ad-dialog')).toHaveCount(0);

@@ -7,6 +7,7 @@ import { MainProvider } from './provide/main_provider';
 import { ProviderScope } from './provide/provider_scope';
 import { UserProvider } from './provide/user_provider';
 import { Router } from './router/router';
+import { preloadPageFile } from './router/lazy_page';
 import { pageFiles } from './router/page_loaders';
 import { RouterConfig } from './router/router_config';
 import { DialogUtil } from './ui/dialog/dialog_util';
@@ -70,7 +71,7 @@ export function main(): void {
   // Its home tab's requests go out as soon as their holders and the catalogue are in, while the shell
   // and the main screen still load and draw.
   if (initialRoute().name === '/main') {
-    void pageFiles.main();
+    void preloadPageFile(pageFiles.main);
     void import('./service/service_api');
     import('./provide/main_home_holders').then(
       (m) => m.prepareFirstHomeTab(),

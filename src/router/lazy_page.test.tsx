@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../provide/change_notifier';
 import { useHolder } from '../provide/provider_scope';
 import { ProviderWidget } from '../util/widget_factory';
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadPageFile } from './lazy_page';
 
 class PageHolder extends ChangeNotifier {}
 
@@ -91,3 +92,44 @@ describe('lazyPage', () => {
     expect(file.made).toHaveLength(2);
   });
 });
+
+describe('a page file loaded ahead of its page', () => {
+  it('renders its page in the first render, without the placeholder', async () => {
+    const file = pageFile();
+    const ahead = preloadPageFile(file.load);
+    await file.arrive();
+    await ahead;
+    render(<>{lazyPage(file.load, (m) => <m.Page label="at once" />)}</>);
+    expect(screen.getByTestId('page')).toHaveTextContent('at once');
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(file.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('that fails raises its error to the error boundary, and the next opening asks for the file again', async () => {
+    const load = vi.fn(() => Promise.reject(new Error('chunk gone')));
+    const failed = preloadPageFile(load);
+    await expect(failed).rejects.toThrow('chunk gone');
+    const caught: unknown[] = [];
+    render(
+      <Boundary onError={(e) => caught.push(e)}>
+        {lazyPage(load, () => <p>never</p>)}
+      </Boundary>,
+    );
+    await act(async () => {});
+    expect(caught).toEqual([expect.objectContaining({ message: 'chunk gone' })]);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+class Boundary extends Component<{ onError: (e: unknown) => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(e: unknown) {
+    this.props.onError(e);
+  }
+  override render() {
+    return this.state.failed ? <p data-testid="failed" /> : this.props.children;
+  }
+}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { WidgetFactory } from '../util/widget_factory';
 
 /** Loads one page file (a dynamic import, so the page becomes its own chunk). */
@@ -10,10 +10,39 @@ export interface LazyPageProps<M> {
   readonly build: (module: M) => ReactNode;
 }
 
-type Built<M> = ComponentType<{ build: (module: M) => ReactNode }>;
+interface PageFile<M> {
+  readonly arriving: Promise<M>;
+  module?: M;
+}
 
-// One lazy component per page file, so a file is fetched once and every later page of it renders at once.
-const lazyByLoader = new Map<PageLoader<unknown>, Built<unknown>>();
+// One load per page file, so a file is fetched once and every later page of it renders at once. A file
+// that failed to load is forgotten, so the next opening of its page asks again.
+const files = new Map<PageLoader<unknown>, PageFile<unknown>>();
+
+function fileOf<M>(load: PageLoader<M>): PageFile<M> {
+  let file = files.get(load) as PageFile<M> | undefined;
+  if (file === undefined) {
+    const f: { arriving: Promise<M>; module?: M } = {
+      arriving: load().then(
+        (m) => (f.module = m),
+        (e: unknown) => {
+          files.delete(load);
+          throw e;
+        },
+      ),
+    };
+    // Callers that only start the load (start-up, ahead of the first render) need not handle its failure.
+    f.arriving.catch(() => {});
+    file = f;
+    files.set(load, file as PageFile<unknown>);
+  }
+  return file;
+}
+
+/** Starts loading a page file ahead of its page; the page then renders at once if the file is in. */
+export function preloadPageFile<M>(load: PageLoader<M>): Promise<M> {
+  return fileOf(load).arriving;
+}
 
 // Pages made by a first render that has not committed yet, by their `build`. React throws such a render
 // away when something below suspends and renders the page anew: the page made the first time (whose
@@ -27,25 +56,13 @@ function madeOnce<M>(build: (module: M) => ReactNode, module: M): ReactNode {
   return view;
 }
 
-function lazyOf<M>(load: PageLoader<M>): Built<M> {
-  let found = lazyByLoader.get(load as PageLoader<unknown>) as Built<M> | undefined;
-  if (found === undefined) {
-    found = lazy(async () => {
-      const module = await load();
-      return {
-        default: function LoadedPage({ build }: { build: (module: M) => ReactNode }) {
-          // The page and the holders it declares are made once, on the first render after the file arrived.
-          const [view] = useState(() => madeOnce(build, module));
-          useEffect(() => {
-            uncommitted.delete(build);
-          }, [build]);
-          return <>{view}</>;
-        },
-      };
-    });
-    lazyByLoader.set(load as PageLoader<unknown>, found as Built<unknown>);
-  }
-  return found;
+function LoadedPage<M>({ module, build }: { module: M; build: (module: M) => ReactNode }) {
+  // The page and the holders it declares are made once, on the first render after the file arrived.
+  const [view] = useState(() => madeOnce(build, module));
+  useEffect(() => {
+    uncommitted.delete(build);
+  }, [build]);
+  return <>{view}</>;
 }
 
 /** What shows while a page's file loads: the bare page background, nothing to read or tap. */
@@ -53,12 +70,35 @@ export function PageLoadingPlaceholder() {
   return <div data-testid="page-loading" style={{ position: 'absolute', inset: 0, background: 'var(--page-background)' }} />;
 }
 
-/** A page whose file loads on first use; the placeholder shows meanwhile. */
+/**
+ * A page whose file loads on first use; the placeholder shows meanwhile (and while a part of the page
+ * below suspends). The file's arrival is an ordinary update, drawn in one go, not a suspended render
+ * retried in slices and held back; a file already in renders at once. A file that fails to load raises
+ * its error to the nearest error boundary.
+ */
 export function LazyPage<M>({ load, build }: LazyPageProps<M>) {
-  const Loaded = lazyOf(load);
+  const [state, setState] = useState<{ module?: M; error?: unknown }>(() => {
+    const file = files.get(load) as PageFile<M> | undefined;
+    return file !== undefined && 'module' in file ? { module: file.module } : {};
+  });
+  const waiting = !('module' in state) && !('error' in state);
+  // The load starts once the page is on screen: a render React throws away asks for nothing.
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    fileOf(load).arriving.then(
+      (module) => live && setState({ module }),
+      (error: unknown) => live && setState({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [load, waiting]);
+  if ('error' in state) throw state.error;
+  if (!('module' in state)) return <PageLoadingPlaceholder />;
   return (
     <Suspense fallback={<PageLoadingPlaceholder />}>
-      <Loaded build={build} />
+      <LoadedPage module={state.module as M} build={build} />
     </Suspense>
   );
 }

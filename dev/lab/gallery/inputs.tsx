@@ -98,7 +98,7 @@ function Forms() {
 }
 
 const sampleNews: Partial<InformationListData>[] = [
-  { id: 1, newsTitle: '  公募基金二季度报告解读：权益仓位稳中有升，结构性机会仍在  ', newsContent: '<p>二季度&nbsp;公募基金<b>整体</b>权益仓位小幅上升，</p><br/>科技与消费板块获得增配，债券基金规模继续扩大。', newsImageurl: '/svc/static/news/news_1.svg', detailUrl: 'https://h5.example.cn/news?id=', publishDate: 1588696200000 },
+  { id: 1, newsTitle: '  公募基金二季度报告解读：权益仓位稳中有升，结构性机会仍在  ', newsContent: '<p>二季度&nbsp;公募基金<b>整体</b>权益仓位小幅上升，</p><br/>科技与消费板块获得增配，债券基金规模继续扩大。', newsImageurl: '/svc/static/news/news_1.webp', detailUrl: 'https://h5.example.cn/news?id=', publishDate: 1588696200000 },
   { id: 2, newsTitle: '定投知多少', newsContent: '<div>每月固定投入，平摊成本。</div>', detailUrl: null, publDate: '2020-05-06 12:30:00' },
   { id: 3, newsTitle: '<img src=x onerror=alert(1)>不会被当成标签', newsContent: '<script>alert(1)</script>只显示文字', newsImageurl: '', detailUrl: 'https://h5.example.cn/news?id=', publDate: 'not a date' },
 ];

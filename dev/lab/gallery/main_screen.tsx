@@ -17,7 +17,7 @@ const advert = (adImage: string) => Object.assign(new AdBeanModel(), { adImage }
 function MainAdverts() {
   const [main] = useState(() => {
     const m = new MainProvider();
-    m.dialogADBeanModels[2] = advert('/svc/static/banner/banner_public_top.svg');
+    m.dialogADBeanModels[2] = advert('/svc/static/banner/banner_public_top.webp');
     m.floatADBeanModels[0] = advert('/svc/static/theme/theme_1.svg');
     m.floatADBeanModels[2] = advert('/svc/static/theme/theme_2.svg');
     (window as unknown as { __main: MainProvider }).__main = m;

@@ -41,7 +41,7 @@ function openUploadSheet(ctx: BuildContext, onPicked: (text: string, url: string
   });
 }
 
-const advert = Object.assign(new AdBeanModel(), { adImage: '/svc/static/banner/banner_home_1.svg', adName: '新客专享' });
+const advert = Object.assign(new AdBeanModel(), { adImage: '/svc/static/banner/banner_home_1.webp', adName: '新客专享' });
 const version = Object.assign(new VersionInfoModel(), { version: '2.1.0', versionCode: '210', description: '修复已知问题，提升稳定性。' });
 
 function GalleryPage() {

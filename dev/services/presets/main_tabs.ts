@@ -45,7 +45,7 @@ export const mainTabPresets: Record<string, Preset> = {
         path: 'fundapp/home/banner',
         data: [
           { fundType: null, image: null, redirectionFlag: 1, fundCode: null, name: 'no picture', redirectionLink: 'javascript:alert(1)', fundName: null },
-          { fundType: 'x', image: '/svc/static/banner/banner_home_2.svg', redirectionFlag: 1, fundCode: null, name: 'script link', redirectionLink: ' JavaScript:alert(document.cookie)', fundName: null },
+          { fundType: 'x', image: '/svc/static/banner/banner_home_2.webp', redirectionFlag: 1, fundCode: null, name: 'script link', redirectionLink: ' JavaScript:alert(document.cookie)', fundName: null },
         ],
       },
       {

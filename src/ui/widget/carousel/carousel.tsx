@@ -80,15 +80,18 @@ export function stillLayout(itemCount: number, viewportFraction: number, loop: b
 }
 
 /**
- * True from the first frame painted after mounting on. The library measures every page when it
- * starts (a forced layout) and moves them; on a screen's first frame that work waits a frame.
+ * True once the frame after the first painted one has begun. The library measures every page when
+ * it starts (a forced layout) and moves them; on a screen's first frame that work would delay the
+ * paint, and in the frame after it would hold up what the screen does next, so it waits till then.
  */
 function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setPainted(true), 0);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
