@@ -23,7 +23,10 @@ export default defineConfig(({ mode }) => ({
     // One style sheet, linked by the page: a page chunk's own sheet was added to the document when the
     // chunk loaded, and each added sheet costs the main thread more at start-up than its rules.
     cssCodeSplit: false,
-    modulePreload: false,
+    // The page preloads what the entry imports; a page chunk's own imports are left to the browser,
+    // which finds them as it reads the chunk (inserting a preload link per import cost the main thread
+    // more at start-up than the waves of requests it saved on loopback or a device's own files).
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rollupOptions: {
       input: (mode === 'devhost'
           ? {

@@ -2,7 +2,7 @@
 // loopback, and times navigation to the painted home tab (with its data) in Chromium at 4x CPU throttle.
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launch, median, serve } from './_serve';
 
@@ -11,12 +11,23 @@ const dist = join(root, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
 
-/** The gzip size of the JavaScript the module's page loads before it runs: the entry and its preloads. */
+/**
+ * The gzip size of the JavaScript the module's page loads before it runs: the page's scripts and
+ * preloads, and every file they import statically (what loads with them, preloaded or not).
+ */
 function initialJsGzip(): { bytes: number; files: string[] } {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const files = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, ''));
+  for (let i = 0; i < files.length; i++) {
+    const code = readFileSync(join(dist, files[i]), 'utf8');
+    // Static imports only ("import ... from" and bare "import"); `import(...)` loads later.
+    for (const m of code.matchAll(/\bimport\s*(?:[\w$*{][^"'`()]*?from\s*)?["'`](\.\/[^"'`]+\.js)["'`]/g)) {
+      const f = join(dirname(files[i]), m[1]);
+      if (!files.includes(f)) files.push(f);
+    }
+  }
   let bytes = 0;
-  for (const f of files) bytes += gzipSync(readFileSync(join(dist, f.replace(/^\//, '')))).length;
+  for (const f of files) bytes += gzipSync(readFileSync(join(dist, f))).length;
   return { bytes, files };
 }
 

@@ -46,7 +46,8 @@ async function logIn(page: Page, frame: Frame): Promise<void> {
   await expect(frame.getByTestId('next-step-button')).toHaveText('登录');
   await frame.getByTestId('next-step-button').click();
   await frame.getByLabel('请输入登录密码').pressSequentially('abc123');
-  await frame.getByRole('button', { name: '登录', exact: true }).click();
+  // The password page's own button: the phone step's "登录" is still under it while it slides in.
+  await frame.locator('[data-page=LoginPwdPage]').getByRole('button', { name: '登录', exact: true }).click();
   await expect.poll(() => resultOf(frame, 'login')).toBe('{"result":true}');
   await expect(frame.locator('[data-page=LoginPwdPage]')).toHaveCount(0);
 }
