@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
+import { encodeJson } from '../../src/platform/json';
 import { HOST_ROUTE_NAMES, MODULE_ROUTE_NAMES } from '../../src/router/route_names';
 import { DevHost, USER_PRESETS, type LogEntry } from './dev_host';
 import { PresetsPanel } from './presets_panel';
@@ -50,7 +51,7 @@ function useHost(): number {
 }
 
 function text(v: unknown): string {
-  return v === undefined ? '' : JSON.stringify(v);
+  return v === undefined ? '' : encodeJson(v);
 }
 
 function HostApp() {

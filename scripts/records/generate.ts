@@ -125,7 +125,7 @@ function modelFile(classes: SchemaClass[]): string {
           out.push(`    ${test} ${f} = typeof v === 'boolean' ? v : fail(t, ${i}, v);`);
           break;
         case 'any':
-          out.push(`    ${test} ${f} = v as JsonValue;`);
+          out.push(`    ${test} ${f} = heldReal(v) as JsonValue;`);
           break;
         case 'text[]':
           engine.add('toTextList');
@@ -146,7 +146,7 @@ function modelFile(classes: SchemaClass[]): string {
   }
   const kinds = ['TEXT', 'INT', 'DOUBLE', 'BOOL', 'ANY', 'TEXT_LIST', 'OBJECT', 'LIST'].filter((k) => used.has(k));
   const head = [HEADER];
-  const jsonTypes = ['type JsonObject', ...(needsJsonValue ? ['type JsonValue'] : []), ...(needsTextForm ? ['textForm'] : [])];
+  const jsonTypes = ['type JsonObject', ...(needsJsonValue ? ['type JsonValue', 'heldReal'] : []), ...(needsTextForm ? ['textForm'] : [])];
   head.push(`import { ${jsonTypes.join(', ')} } from '../platform/json';`);
   head.push(`import { ${[...engine, ...kinds].join(', ')} } from './record_engine';`);
   if (getters.length) head.push(`import { ${[...new Set(getters)].join(', ')} } from './record_getters';`);

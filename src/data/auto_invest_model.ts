@@ -1,9 +1,9 @@
-import type { JsonObject, JsonReal } from '../platform/json';
-import { strictInt, strictMap, strictReal, strictText, type JsonInt } from './strict_kinds';
+import type { JsonObject } from '../platform/json';
+import { strictInt, strictMap, strictReal, strictText, type HeldReal, type JsonInt } from './strict_kinds';
 
 const RECORD = 'AutoInvestModel';
 
-type Ratio = JsonReal | number | null;
+type Ratio = HeldReal | null;
 
 /** One fund of the auto-invest return ranking; returns are ratios (0.1234 is 12.34 %). */
 export class AutoInvestModel {

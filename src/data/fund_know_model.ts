@@ -1,5 +1,5 @@
-import type { JsonObject, JsonReal } from '../platform/json';
-import { strictInt, strictMap, strictReal, strictText, type JsonInt } from './strict_kinds';
+import type { JsonObject } from '../platform/json';
+import { strictInt, strictMap, strictReal, strictText, type HeldReal, type JsonInt } from './strict_kinds';
 
 const RECORD = 'FundKnowModel';
 
@@ -18,8 +18,8 @@ export class FundKnowModel {
   statusInfo: JsonInt | null = null;
   isDel: JsonInt | null = null;
   directorName = '';
-  rrinthreemonth: JsonReal | number | null = null;
-  latestweeklyyield: JsonReal | number | null = null;
+  rrinthreemonth: HeldReal | null = null;
+  latestweeklyyield: HeldReal | null = null;
   createTime: string | null = null;
 
   static fromJson(value: unknown): FundKnowModel {

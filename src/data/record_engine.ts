@@ -1,4 +1,4 @@
-import { isObject, kindName, real, textForm, type JsonObject, type JsonValue } from '../platform/json';
+import { heldReal, isObject, isReal, kindName, numberValue, real, textForm, type JsonObject, type JsonReal, type JsonValue } from '../platform/json';
 
 export { kindName };
 
@@ -104,8 +104,8 @@ export function toInt(t: RecordTable, i: number, v: unknown): number {
   if (typeof v === 'number') {
     if (Number.isInteger(v)) return v;
     n = v;
-  } else if (v instanceof Number) {
-    n = v.valueOf();
+  } else if (isReal(v)) {
+    n = numberValue(v as JsonReal);
   } else if (typeof v === 'bigint') {
     // Past 2^53 the nearest double: int keys hold counts, codes and times, never long ids.
     return Number(v);
@@ -118,8 +118,7 @@ export function toInt(t: RecordTable, i: number, v: unknown): number {
 
 export function toDouble(t: RecordTable, i: number, v: unknown): number {
   if (typeof v === 'number') return v;
-  if (v instanceof Number) return v.valueOf();
-  if (typeof v === 'bigint') return Number(v);
+  if (typeof v === 'bigint' || isReal(v)) return numberValue(v as bigint | JsonReal);
   return fail(t, i, v);
 }
 
@@ -192,7 +191,7 @@ function readByTable(t: RecordTable, target: object, json: JsonObject): object {
         out[fields[i]] = v;
         break;
       case ANY:
-        out[fields[i]] = v;
+        out[fields[i]] = heldReal(v);
         break;
       case TEXT_LIST:
         out[fields[i]] = toTextList(t, i, v);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, real, type JsonObject } from '../platform/json';
+import { decodeJson, isReal, numberValue, real, type JsonObject } from '../platform/json';
 import {
   anyNumber,
   kindName,
@@ -55,8 +55,12 @@ describe('strict readers', () => {
   it.each(cases)('$name with $lex: accepted $ok', ({ read, lex, ok }) => {
     const json = decodeJson(`{"k":${LEXEMES[lex]}}`) as JsonObject;
     if (ok) {
-      // Kept as decoded: a real stays a real for the writer.
-      expect(read(json)).toBe(json.k);
+      // Kept as decoded: a real stays a real for the writer, in a form arithmetic takes.
+      const got = read(json);
+      if (isReal(json.k)) {
+        expect(typeof got === 'number' || got instanceof Number).toBe(true);
+        expect(numberValue(got as Number)).toBe(numberValue(json.k));
+      } else expect(got).toBe(json.k);
     } else {
       expect(() => read(json)).toThrow(StrictKindError);
       expect(() => read(json)).toThrow(new RegExp(`^Rec: "k" expects .+, met ${MET[lex]}$`));

@@ -1,15 +1,18 @@
-import { kindName, ownKey, type JsonObject, type JsonReal, type JsonValue } from '../platform/json';
+import { heldReal, isObject, isReal, kindName, ownKey, type JsonObject, type JsonValue } from '../platform/json';
 
 export { kindName };
 
 // The strict readers of the hand-written records: each key is read once; a missing key or JSON null
 // gives null; any other JSON kind than the one expected fails the whole read. Values are kept as they
-// come (no conversion), so a writer hands back exactly what was read.
+// come, so a writer hands back exactly what was read; only a real is held as a boxed Number when the
+// decoder gave its marker form, so a record's reals take part in arithmetic.
 
 /** A whole number as decoded: a JS number, or a bigint past 2^53. */
 export type JsonInt = number | bigint;
-/** Any JSON number: integer, bigint or real (boxed from the decoder, or a fractional JS number). */
-export type JsonNumber = number | bigint | JsonReal;
+/** A real as records hold it: a boxed Number, or a fractional JS number. */
+export type HeldReal = Number | number;
+/** Any JSON number: integer, bigint or real. */
+export type JsonNumber = number | bigint | Number;
 
 /** A read that met a value of another kind; names the record, the key and the kind met, never the value. */
 export class StrictKindError extends TypeError {
@@ -33,9 +36,7 @@ function mismatch(json: JsonObject, key: string, record: string, expected: strin
 
 /** The record's own map: anything but a JSON object (null included) fails before a key is read. */
 export function strictMap(value: unknown, record: string): JsonObject {
-  if (typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Number)) {
-    return value as JsonObject;
-  }
+  if (isObject(value)) return value;
   throw new StrictKindError(record, '', 'a map', kindName(value));
 }
 
@@ -56,9 +57,9 @@ export function strictInt(json: JsonObject, key: string, record: string): JsonIn
 }
 
 /** A real: a number written with a fraction or an exponent (or a fractional JS number); 12 fails. */
-export function strictReal(json: JsonObject, key: string, record: string): JsonReal | number | null {
+export function strictReal(json: JsonObject, key: string, record: string): HeldReal | null {
   const v = json[key];
-  if (v instanceof Number || (typeof v === 'number' && !Number.isInteger(v))) return v;
+  if (typeof v === 'number' ? !Number.isInteger(v) : isReal(v)) return heldReal(v as HeldReal);
   if (v === undefined || v === null) return null;
   return mismatch(json, key, record, 'a real', v);
 }
@@ -66,15 +67,16 @@ export function strictReal(json: JsonObject, key: string, record: string): JsonR
 /** Any JSON number, whole or fractional, kept as it came. */
 export function anyNumber(json: JsonObject, key: string, record: string): JsonNumber | null {
   const v = json[key];
-  if (typeof v === 'number' || typeof v === 'bigint' || v instanceof Number) return v;
+  if (typeof v === 'number' || typeof v === 'bigint') return v;
+  if (isReal(v)) return heldReal(v) as Number;
   if (v === undefined || v === null) return null;
   return mismatch(json, key, record, 'a number', v);
 }
 
-/** Any JSON value, taken with no cast; a missing key gives null. */
+/** Any JSON value, taken with no cast (a real held as a boxed Number); a missing key gives null. */
 export function uncast(json: JsonObject, key: string): JsonValue {
   const v = ownKey(json, key);
-  return v === undefined ? null : v;
+  return v === undefined ? null : heldReal(v);
 }
 
 /**
@@ -93,10 +95,8 @@ export function strictList<T>(
   const out: T[] = new Array<T>(v.length);
   for (let i = 0; i < v.length; i++) {
     const e = v[i];
-    if (typeof e !== 'object' || e === null || Array.isArray(e) || e instanceof Number) {
-      throw new StrictKindError(record, `${key}[${i}]`, 'a map', kindName(e));
-    }
-    out[i] = item(e as JsonObject);
+    if (!isObject(e)) throw new StrictKindError(record, `${key}[${i}]`, 'a map', kindName(e));
+    out[i] = item(e);
   }
   return out;
 }
@@ -110,10 +110,8 @@ export function strictRecord<T>(
 ): T | null {
   const v = ownKey(json, key);
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'object' || Array.isArray(v) || v instanceof Number) {
-    throw new StrictKindError(record, key, 'a map', kindName(v));
-  }
-  return reader(v as JsonObject);
+  if (!isObject(v)) throw new StrictKindError(record, key, 'a map', kindName(v));
+  return reader(v);
 }
 
 /** Writes a list of records as a new list of their maps, in list order. */

@@ -1,11 +1,11 @@
-import { ownKey, type JsonObject, type JsonReal, type JsonValue } from '../platform/json';
+import { ownKey, type JsonObject, type JsonValue } from '../platform/json';
 import { PageModelX } from './page_model';
-import { strictInt, strictMap, strictReal, strictText, type JsonInt } from './strict_kinds';
+import { strictInt, strictMap, strictReal, strictText, type HeldReal, type JsonInt } from './strict_kinds';
 
 const FUND = 'ThemeFundModel';
 const DETAIL = 'ThemeDetailModel';
 
-type Real = JsonReal | number | null;
+type Real = HeldReal | null;
 
 /** One fund of a theme, with the return figures the sort tabs rank by. */
 export class ThemeFundModel {

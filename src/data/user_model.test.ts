@@ -42,7 +42,7 @@ describe('UserModel', () => {
 
   it.each([
     ['an integer', '{"cardNum":12}', 12, '12'],
-    ['a real', '{"cardNum":12.5}', real(12.5), '12.5'],
+    ['a real', '{"cardNum":12.5}', 12.5, '12.5'],
     ['a whole real', '{"cardNum":3.0}', real(3), '3.0'],
     ['a number past 2^53', '{"cardNum":9007199254740993}', 9007199254740993n, '9007199254740993'],
     ['null', '{"cardNum":null}', null, 'null'],

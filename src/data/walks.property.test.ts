@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { registrationTable } from '../generated/json/base/json_convert_content';
 import { toWire } from '../platform/host';
-import { copyJson, decodeJson, encodeJson, isObject, real, textForm, type JsonValue } from '../platform/json';
+import { copyJson, decodeJson, encodeJson, isObject, isReal, numberValue, real, textForm, type JsonValue } from '../platform/json';
 import { isMaskedKey, maskJson, maskJsonText } from '../util/mask';
 import { JsonConvert, LIST, OBJECT, readRecordByTable, RecordReadError, recordKeys, TEXT, TEXT_LIST, type RecordClass } from './record_engine';
 import { StrictKindError } from './strict_kinds';
@@ -82,8 +82,8 @@ function sameJson(a: unknown, b: unknown): boolean {
   const stack: [unknown, unknown][] = [[a, b]];
   while (stack.length > 0) {
     const [x, y] = stack.pop()!;
-    if (x instanceof Number || y instanceof Number) {
-      if (!(x instanceof Number && y instanceof Number) || !Object.is(x.valueOf(), y.valueOf())) return false;
+    if (isReal(x) || isReal(y)) {
+      if (!(isReal(x) && isReal(y)) || !Object.is(numberValue(x), numberValue(y))) return false;
     } else if (Array.isArray(x)) {
       if (!Array.isArray(y) || x.length !== y.length) return false;
       for (let i = 0; i < x.length; i++) stack.push([x[i], y[i]]);
@@ -103,7 +103,7 @@ function sharesContainer(a: unknown, b: unknown): boolean {
   const stack: [unknown, unknown][] = [[a, b]];
   while (stack.length > 0) {
     const [x, y] = stack.pop()!;
-    if (typeof x !== 'object' || x === null || x instanceof Number) continue;
+    if (!isObject(x) && !Array.isArray(x)) continue;
     if (x === y) return true;
     for (const k of Object.keys(x)) stack.push([(x as Record<string, unknown>)[k], (y as Record<string, unknown>)[k]]);
   }

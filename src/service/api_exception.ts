@@ -1,5 +1,5 @@
 import { HttpError } from '../platform/http';
-import { textForm, type JsonValue } from '../platform/json';
+import { heldReal, textForm, type JsonValue } from '../platform/json';
 
 /** The kind of a failed request. */
 export const ErrorType = {
@@ -37,7 +37,8 @@ export class APIException extends HttpError {
   constructor(init: APIExceptionInit = {}) {
     super('other', init.message ?? '', { cause: init.error ?? undefined });
     this.errorType = init.errorType ?? null;
-    this.code = init.code ?? null;
+    // A real code is held as a boxed Number, as records hold reals.
+    this.code = heldReal(init.code ?? null);
     this.error = init.error ?? null;
     this.hasMessage = init.message !== undefined && init.message !== null;
   }

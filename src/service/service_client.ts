@@ -2,7 +2,7 @@ import { AppConfig } from '../config/app_config';
 import { BaseResponse } from '../data/base_response';
 import { strictMap, strictText, StrictKindError, kindName } from '../data/strict_kinds';
 import { HttpClient, PassThroughInterceptor, type HttpReply, type JsonDecoder, type ProgressCallback, type Transport } from '../platform/http';
-import { isInteger, isText, ownKey, type JsonValue } from '../platform/json';
+import { isInteger, isReal, isText, numberValue, ownKey, type JsonValue } from '../platform/json';
 import { decodeJsonBytes } from '../platform/json/reply_decode';
 import { decodeJsonReply } from '../platform/json/reply_road';
 import { APIException, ErrorType, NETWORK_BAD_MESSAGE, PARSE_FAILED_MESSAGE, UNWRAP_FAILED_MESSAGE } from './api_exception';
@@ -126,7 +126,7 @@ function build<T>(value: JsonValue, buildResult?: ResultBuilder<T>): T {
 
 function isZero(v: JsonValue | undefined): boolean {
   if (isInteger(v)) return v === 0 || v === 0n;
-  return v instanceof Number && v.valueOf() === 0;
+  return isReal(v) && numberValue(v) === 0;
 }
 
 /** New API: success when "code" is the number 0 (0 or 0.0; the text "0" is a failure). */
@@ -146,7 +146,7 @@ export const oldUncompressFun: UncompressFun = async <T>(reply: HttpReply, build
   const headMap = strictMap(head, 'old API head');
   const code = ownKey(headMap, 'code') ?? null;
   if (code === '0') return build(ownKey(body, 'body') ?? null, buildResult);
-  if (code !== null && !isText(code) && !isInteger(code) && !(code instanceof Number)) {
+  if (code !== null && !isText(code) && !isInteger(code) && !isReal(code)) {
     throw new StrictKindError('old API head', 'code', 'a text', kindName(code));
   }
   const msg = strictText(headMap, 'msg', 'old API head');

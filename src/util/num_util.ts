@@ -1,7 +1,7 @@
-import { textForm } from '../platform/json';
+import { isReal, numberValue, textForm, type JsonReal } from '../platform/json';
 
-/** Any value a caller may hand in: plain or decoded numbers (boxed reals, bigints), texts, none. */
-export type NumberLike = number | bigint | Number | string | boolean | null | undefined | object;
+/** Any value a caller may hand in: plain or decoded numbers (reals in any of their forms, bigints), texts, none. */
+export type NumberLike = number | bigint | JsonReal | string | boolean | null | undefined | object;
 
 export interface FormatNumOptions {
   /** decimals; 0 or less gives none (truncated) */
@@ -124,7 +124,7 @@ function transToPercentageOf(value: unknown, options: PercentageOptions = {}): s
   let text: string;
   let shift = 0;
   const k = powerOfTen(scale);
-  const raw: unknown = value instanceof Number ? value.valueOf() : value;
+  const raw: unknown = isReal(value) ? numberValue(value) : value;
   if (k !== null && (typeof raw === 'number' || typeof raw === 'bigint')) {
     // Moving the point of the shortest text keeps 0.29 at scale 100 as 29, where the binary product is 28.999…
     text = Object.is(raw, -0) ? '-0' : String(raw);
@@ -164,18 +164,18 @@ export const NumberUtil = {
   },
 
   /** value × scale cut (never rounded) to `postion` decimals, no "%" sign. */
-  transToPercentage(value: number | bigint | Number, options?: PercentageOptions): string {
+  transToPercentage(value: number | bigint | JsonReal, options?: PercentageOptions): string {
     return transToPercentageOf(value, options);
   },
 
   /** "- -" for none, else transToPercentage. */
-  transToYieldString(value: number | bigint | Number | null | undefined, options?: PercentageOptions): string {
+  transToYieldString(value: number | bigint | JsonReal | null | undefined, options?: PercentageOptions): string {
     return value === null || value === undefined ? '- -' : transToPercentageOf(value, options);
   },
 };
 
 /** `NumberUtil.addSign` on a number. */
-export function signString<V extends number | bigint | Number>(value: V, formatter?: (value: V) => string): string {
+export function signString<V extends number | bigint | JsonReal>(value: V, formatter?: (value: V) => string): string {
   return NumberUtil.addSign(value, formatter);
 }
 

@@ -1,4 +1,4 @@
-import { encodeJson, type JsonObject, type JsonValue } from '../../../src/platform/json';
+import { encodeJson, isNumber, numberValue, type JsonObject, type JsonValue } from '../../../src/platform/json';
 import type { ServiceRequest } from '../types';
 
 // Small readers of a request and writers of a reply that both service tables share.
@@ -46,11 +46,10 @@ export function slicePage<T>(rows: T[], page: number, pageSize: number): Slice<T
   return { rows: rows.slice((p - 1) * size, p * size), page: p, pageSize: size, total: rows.length, totalPages: Math.ceil(rows.length / size) };
 }
 
-/** A numeric value of a decoded field (integer or boxed real); null when absent or not a number. */
+/** A numeric value of a decoded field (an integer or a real); null when absent or not a number. */
 export function num(v: JsonValue | undefined): number | null {
-  if (typeof v === 'number') return v;
-  if (v instanceof Number) return v.valueOf();
-  return null;
+  if (typeof v === 'bigint') return null;
+  return isNumber(v) ? numberValue(v) : null;
 }
 
 /** Sorts by a numeric field; rows without a value go last in either direction. */

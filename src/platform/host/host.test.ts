@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MethodChannel, PlatformException } from '../channel';
-import { decodeJson, real } from '../json';
+import { decodeJson, isReal, real } from '../json';
 import { HOST_SYSTEM_CHANNEL, HostError, MessageTransport, hostPlatform, initialRoute, requestGoHome, toWire } from './index';
 import { LoopbackHost } from './loopback';
 
@@ -56,7 +56,7 @@ describe('MessageTransport', () => {
     for (const junk of [42, '', 'not json', '[]', '{"kind":"reply"}', '{"kind":"reply","id":99,"ok":true}', '{"kind":"call","id":1}']) t.receive(junk);
     t.receive('{"kind":"reply","id":1,"ok":true,"result":{"r":1.0}}');
     const r = (await p) as { r: unknown };
-    expect(r.r).toBeInstanceOf(Number);
+    expect(isReal(r.r)).toBe(true);
     expect(sent).toHaveLength(1);
   });
 

@@ -3,6 +3,7 @@ import { compute, computeRunsOnWorker, resetComputeForTest } from './compute';
 import { decodeJson, JsonDecodeError } from './decode';
 import { isReal } from './kinds';
 import { FakeWorker } from './testing/fake_worker';
+import { kindsOf } from './testing/kinds_picture';
 
 afterEach(() => {
   resetComputeForTest();
@@ -25,7 +26,7 @@ describe('compute without a Worker', () => {
     ['a registered function', decodeJson],
     ['its name', 'decodeJson' as const],
   ])('takes %s', async (_, fn) => {
-    await expect(compute(fn, '{"a":1e2}')).resolves.toEqual({ a: new Number(100) });
+    expect(kindsOf(await compute(fn, '{"a":1e2}'))).toStrictEqual({ a: 'r:100' });
   });
 
   it('rejects with the error the function threw', async () => {
@@ -44,7 +45,7 @@ describe('compute on a worker', () => {
     const b = compute('encodeJson', [1, new Number(2)]);
     expect(computeRunsOnWorker()).toBe(true);
     const [va, vb] = await Promise.all([a, b]);
-    expect(va).toEqual({ n: 12345678901234567890n, r: new Number(3) });
+    expect(kindsOf(va)).toStrictEqual({ n: 'b:12345678901234567890', r: 'r:3' });
     expect(isReal((va as { r: unknown }).r)).toBe(true);
     expect(vb).toBe('[1,2.0]');
     await compute('decodeJson', '1');
@@ -62,7 +63,7 @@ describe('compute on a worker', () => {
     const third = compute('decodeJson', '3');
     w.answer(w.held[1]);
     w.answer(w.held[0]);
-    await expect(Promise.all([first, second, third])).resolves.toEqual([new Number(1.5), 'two', 3]);
+    expect(kindsOf(await Promise.all([first, second, third]))).toStrictEqual(['r:1.5', 'two', 3]);
   });
 
   it('rebuilds a decoding error from the worker as a JsonDecodeError with its message', async () => {
@@ -75,7 +76,7 @@ describe('compute on a worker', () => {
   it('runs in this thread when the worker cannot be made', async () => {
     vi.stubGlobal('Worker', FakeWorker);
     FakeWorker.failToConstruct = true;
-    await expect(compute('decodeJson', '2.0')).resolves.toEqual(new Number(2));
+    expect(kindsOf(await compute('decodeJson', '2.0'))).toBe('r:2');
     expect(computeRunsOnWorker()).toBe(false);
   });
 
@@ -88,7 +89,7 @@ describe('compute on a worker', () => {
     const waiting = compute('decodeJson', '"x"');
     worker.fail();
     await w;
-    await expect(Promise.all([first, waiting])).resolves.toEqual([[new Number(1)], 'x']);
+    expect(kindsOf(await Promise.all([first, waiting]))).toStrictEqual([['r:1'], 'x']);
     expect(worker.terminated).toBe(true);
     await expect(compute('decodeJson', '4')).resolves.toBe(4);
     expect(FakeWorker.made).toHaveLength(1);
@@ -100,9 +101,9 @@ describe('compute on a worker', () => {
     await compute('decodeJson', '1');
     const w = FakeWorker.made[0];
     w.unreturnable = true;
-    await expect(compute('decodeJson', '[[1.0]]')).resolves.toEqual([[new Number(1)]]);
+    expect(kindsOf(await compute('decodeJson', '[[1.0]]'))).toStrictEqual([['r:1']]);
     w.unreturnable = false;
-    await expect(compute('decodeJson', '2.5')).resolves.toEqual(new Number(2.5));
+    expect(kindsOf(await compute('decodeJson', '2.5'))).toBe('r:2.5');
     expect(FakeWorker.made).toHaveLength(1);
     expect(w.posted.map((j) => j.arg)).toEqual(['1', '[[1.0]]', '2.5']);
     expect(computeRunsOnWorker()).toBe(true);
@@ -118,7 +119,7 @@ describe('compute on a worker', () => {
     const moved = compute('prepareJsonReply', bytes, [bytes.buffer]);
     expect(bytes.byteLength).toBe(0);
     w.fail();
-    await expect(copied).resolves.toEqual([new Number(2)]);
+    expect(kindsOf(await copied)).toStrictEqual(['r:2']);
     await expect(moved).rejects.toThrow(/worker stopped/);
     expect(w.terminated).toBe(true);
     await expect(compute('decodeJson', '3')).resolves.toBe(3);

@@ -1,15 +1,16 @@
 import { decodeJson } from './decode';
 import { encodeJson } from './encode';
-import { prepareJsonReply } from './reply_decode';
+import { prepareExactReply, prepareJsonReply } from './reply_decode';
 
 /**
  * The pure functions that may run on the background worker, by name: a job message carries the name and the
- * argument, never code. Results must survive the structured clone (boxed reals and bigints do).
+ * argument, never code. Results must survive the structured clone (reals in each of their forms and bigints do).
  */
 export const computeFunctions = {
   decodeJson,
   encodeJson,
   prepareJsonReply,
+  prepareExactReply,
 } as const;
 
 export type ComputeName = keyof typeof computeFunctions;

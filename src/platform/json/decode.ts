@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from './kinds';
+import { keepAsMap, REAL_MARK, type JsonObject, type JsonValue } from './kinds';
 
 export class JsonDecodeError extends Error {
   override name = 'JsonDecodeError';
@@ -6,170 +6,352 @@ export class JsonDecodeError extends Error {
 
 /**
  * Decodes JSON text keeping integers apart from reals: an integer lexeme becomes a number (a bigint past
- * 2^53), a lexeme with a fraction or an exponent a boxed Number. Accepts and rejects exactly what JSON.parse
- * does; a rejected text yields no value at all.
+ * 2^53), a lexeme with a fraction or an exponent a real. Accepts and rejects exactly what JSON.parse does; a
+ * rejected text yields no value at all.
  *
- * Every road lets the native parser judge the text. A number written with a non-zero fraction parses to a
- * value that is not integral, so the one walk after the parse can box it; only the few lexemes that parse to an
- * integral value although they are reals ("3.0", "1e3", a long real that rounds) need a mark. The common road
- * finds those with one native search, wraps them in a marker text (a text with none goes to JSON.parse as it
- * is), parses once and boxes in one walk. When that road can't be sure (a search hit inside a text, a large
- * integer that may have lost digits), the exact road scans the text lexeme by lexeme and wraps every blurred
- * one, integers of 16 digits and more included. A text whose values start with every marker candidate is
- * validated natively and then read by a plain reader.
+ * A number written with a non-zero fraction parses to a value that is not integral, and such a JS number is
+ * a real as it stands; only the lexemes that parse to an integral value although they are reals ("3.0", "1e3",
+ * a long real that rounds) and the integers past 2^53 need more. The common road finds those with a few
+ * native searches and wraps them: a real as a marker map (`{"\u0080":3.0}`, the real's final form), a long
+ * integer as a marked text. One JSON.parse then gives the value; only long integers need a walk after it.
+ * When that road can't be sure (a wrap landed inside a text), the exact road scans the text lexeme by lexeme.
+ * A text that may hold the marker key as data is read by a plain reader, after JSON.parse has judged it.
  */
 export function decodeJson(text: string): JsonValue {
+  return decodeJsonBy(text, SEARCH);
+}
+
+/** decodeJson with the common road's search named, so tests hold each search to the same results. */
+export function decodeJsonBy(text: string, search: Search): JsonValue {
   if (typeof text !== 'string') throw new JsonDecodeError(`malformed JSON: expected a text, got ${typeof text}`);
-  const marked = markJson(text);
-  const fast = marked === null ? null : parseMarked(marked);
-  return fast !== null ? fast : exactDecode(text);
+  const marked = markJson(text, search);
+  if (marked !== null) {
+    const value = parseMarked(marked);
+    if (value !== UNSURE) return value;
+  }
+  return exactDecode(text);
 }
 
 /**
- * A text made ready for the common road's parse: its integral reals wrapped in texts that start with `mark`
- * (none when `wraps` is 0, and then `text` is the original). The two halves of the road may run on two threads.
+ * A text made ready for the common road's parse: its blurred lexemes wrapped (none when `wraps` is 0, and
+ * then `text` is the original); `longs` of them are long integers, wrapped in texts that start with `mark`.
+ * The two halves of the road may run on two threads.
  */
 export interface MarkedJson {
   text: string;
-  mark: number;
   wraps: number;
+  longs: number;
+  mark: number;
 }
 
-function exactDecode(text: string): JsonValue {
-  const mark = freeMark(text);
-  if (mark === null) return slowDecode(text);
-  const marked = markLexemes(text, mark);
-  if (marked === COLLIDES) return slowDecode(text);
-  if (marked === INVALID) throw nativeError(text);
-  let value: unknown;
-  try {
-    value = JSON.parse(marked.text);
-  } catch {
-    throw nativeError(text);
-  }
-  if (marked.reals === 0 && marked.marks === 0) return value as JsonValue;
-  return box(value, marked.marks > 0 ? mark : NO_MARK, false) as JsonValue;
-}
+/** The common road's result when it can't be sure of the value; the exact road decides. */
+export const UNSURE: unique symbol = Symbol('unsure');
+
+const OPEN = `{"${REAL_MARK}":`;
+/** Wrap kinds. */
+const AS_REAL = 0;
+const AS_LONG = 1;
+
+/** How the common road searches a text: in a few passes of indexOf and small searches, or one native replace. */
+export type Search = 'passes' | 'replace';
 
 /**
- * The common road's first half: one native search finds the places a blurred lexeme can hide (a fraction
- * starting with 0 or 9, an exponent); those whose value is integral are wrapped. Null when the road can't be
- * taken: a number at the top, or every marker candidate taken.
+ * Node's regular expressions (tests, the stand-in services, the benchmark) run the one replace several times
+ * slower than a browser's and its indexOf is quick, so there the text is searched in passes; browsers (and
+ * their workers) take the replace, which finds, wraps and copies in about the time the passes only search.
+ * Both wrap the same lexemes.
  */
-export function markJson(s: string): MarkedJson | null {
-  let lead = 0;
-  for (let c = s.charCodeAt(lead); c === 32 || c === 10 || c === 13 || c === 9; c = s.charCodeAt(++lead));
-  const c0 = s.charCodeAt(lead);
-  if (c0 === 45 || isDigit(c0)) return null;
-  const hits = HITS;
-  hits.lastIndex = 0;
-  let markText = '';
-  let mark = NO_MARK;
+export const SEARCH: Search = typeof (globalThis as { process?: { versions?: { node?: unknown } } }).process?.versions?.node === 'string' ? 'passes' : 'replace';
+
+/**
+ * The common road's first half. It finds where a blurred lexeme can hide: a fraction of zeros ("1.0"), an
+ * exponent, and a run of 16 or more digits (a long integer, or a real whose digits outrun a double: at that
+ * length only, a fraction that isn't all zeros can round to an integral value). Each find in value position
+ * whose value needs it is wrapped. Null when the road can't be taken: a number at the top, a text that may
+ * hold the marker key, or every long-integer mark taken.
+ */
+export function markJson(s: string, search: Search = SEARCH): MarkedJson | null {
+  if (startsWithNumber(s) || holdsMarker(s)) return null;
+  return search === 'replace' ? markByReplace(s) : markByPasses(s);
+}
+
+function markByPasses(s: string): MarkedJson | null {
+  const wraps = findFractionsAndExponents(s);
+  const runs = findLongRuns(s, []);
+  let longs = 0;
+  let order = wraps;
+  if (runs.length > 0) {
+    order = merge(wraps, runs);
+    for (let k = 2; k < order.length; k += 3) if (order[k] === AS_LONG) longs++;
+  }
+  if (order.length === 0) return { text: s, wraps: 0, longs: 0, mark: NO_MARK };
+  const mark = longs > 0 ? freeMark(s) : NO_MARK;
+  if (mark === null) return null;
+  const longOpen = mark === NO_MARK ? '' : `"${String.fromCharCode(mark)}`;
   let out = '';
   let last = 0;
-  let wraps = 0;
-  // test() rather than exec(): every hit is two characters long, and no match object is made.
-  while (hits.test(s)) {
-    const at = hits.lastIndex - 2;
-    if (s.charCodeAt(at) === 46 && !fractionMayBeIntegral(s, at)) continue;
-    let a = at;
-    while (a > 0 && isNumberTail(s.charCodeAt(a - 1))) a--;
-    let b = at + 1;
-    while (isNumberTail(s.charCodeAt(b))) b++;
-    hits.lastIndex = b;
-    let p = a - 1;
-    for (let w = s.charCodeAt(p); w === 32 || w === 10 || w === 13 || w === 9; w = s.charCodeAt(--p));
-    const before = s.charCodeAt(p);
-    if (before !== 58 && before !== 44 && before !== 91) continue;
-    let q = b;
-    for (let w = s.charCodeAt(q); w === 32 || w === 10 || w === 13 || w === 9; w = s.charCodeAt(++q));
-    const after = s.charCodeAt(q);
-    if (after !== 44 && after !== 93 && after !== 125) continue;
-    const lexeme = s.slice(a, b);
-    if (!WHOLE_NUMBER.test(lexeme) || !Number.isInteger(Number(lexeme))) continue;
-    if (mark === NO_MARK) {
-      const free = freeMark(s);
-      if (free === null) return null;
-      mark = free;
-      markText = `"${String.fromCharCode(mark)}`;
-    }
-    out += s.slice(last, a) + markText + lexeme + '"';
+  for (let k = 0; k < order.length; k += 3) {
+    const a = order[k];
+    const b = order[k + 1];
+    out += order[k + 2] === AS_REAL ? s.slice(last, a) + OPEN + s.slice(a, b) + '}' : s.slice(last, a) + longOpen + s.slice(a, b) + '"';
     last = b;
-    wraps++;
   }
-  return wraps === 0 ? { text: s, mark, wraps } : { text: out + s.slice(last), mark, wraps };
+  return { text: out + s.slice(last), wraps: order.length / 3, longs, mark };
 }
 
 /**
- * The common road's second half: parses and boxes. Null when the road can't be sure of the value: a wrap that
- * landed inside a text breaks the parse (the marker can't stand outside a text), a large integral value may
- * have lost digits, and a wrap in key position goes missing; the original text then takes the exact road. A
- * text with no wrap that doesn't parse is malformed, and says so.
+ * A number in value position that may be blurred: a fraction of zeros, an exponent, or 16 or more digits and
+ * points; with what stands before it, so the wrap goes after that.
  */
-export function parseMarked(m: MarkedJson): JsonValue | null {
-  let value: unknown;
+const BLURRED = /([:,[][ \t\n\r]*)(-?(?:\d+\.0+(?![\d.eE])|\d+(?:\.\d+)?[eE][-+]?\d+|[\d.]{16,}))(?=[ \t\n\r]*[,\]}])/g;
+
+function markByReplace(s: string): MarkedJson | null {
+  let wraps = 0;
+  let longs = 0;
+  let mark: number | null = NO_MARK;
+  let longOpen = '';
+  const text = s.replace(BLURRED, (found: string, before: string, lexeme: string) => {
+    const v = Number(lexeme);
+    if (/[.eE]/.test(lexeme)) {
+      if (!Number.isInteger(v)) return found;
+      wraps++;
+      return before + OPEN + lexeme + '}';
+    }
+    if (Number.isSafeInteger(v) || Number.isNaN(v) || mark === null) return found;
+    if (mark === NO_MARK) {
+      mark = freeMark(s);
+      if (mark === null) return found;
+      longOpen = `"${String.fromCharCode(mark)}`;
+    }
+    wraps++;
+    longs++;
+    return before + longOpen + lexeme + '"';
+  });
+  if (mark === null) return null;
+  return { text: wraps === 0 ? s : text, wraps, longs, mark };
+}
+
+/**
+ * The common road's second half: parses, and swaps long integers back. A wrap that landed inside a text
+ * breaks the parse (the marker character can't stand outside a text), and then the road is unsure; a text
+ * with no wrap that doesn't parse is malformed, and says so.
+ */
+export function parseMarked(m: MarkedJson): JsonValue | typeof UNSURE {
+  let value: JsonValue;
   try {
-    value = JSON.parse(m.text);
+    value = JSON.parse(m.text) as JsonValue;
   } catch (e) {
     if (m.wraps === 0) throw new JsonDecodeError(`malformed JSON: ${(e as Error).message}`);
-    return null;
+    return UNSURE;
   }
-  const found = box(value, m.wraps === 0 ? NO_MARK : m.mark, true);
-  return found === UNSURE || markersSeen !== m.wraps ? null : found;
+  if (m.longs === 0) return value;
+  const found = swapLongs(value, m.mark);
+  return found.seen === m.longs ? found.value : UNSURE;
 }
 
-/** The original text of a marked one: the marker occurs nowhere else, and a wrap holds no quote. */
+/** The original text of a marked one: the marker key occurs nowhere else, and a wrap holds no quote or brace. */
 export function unmarkJson(m: MarkedJson): string {
   if (m.wraps === 0) return m.text;
-  return m.text.replace(new RegExp(`"${String.fromCharCode(m.mark)}([^"]*)"`, 'g'), '$1');
+  const long = m.longs > 0 ? `|"${String.fromCharCode(m.mark)}([^"]*)"` : '';
+  return m.text.replace(new RegExp(`\\{"${REAL_MARK}":([^}]*)\\}${long}`, 'g'), m.longs > 0 ? '$1$2' : '$1');
 }
 
 /**
- * For a hit on the point at `dot`: whether the number around it may parse to an integral value. A fraction
- * with a digit other than 0 and no exponent can only round to an integer when the lexeme has 16 digits or
- * more; the integer part is looked at only as far as that needs.
+ * Whether s may hold a text that is the marker key alone (a map could have it as a key): the character between
+ * quotes, as itself or as an escape. The character elsewhere in texts does no harm.
  */
-function fractionMayBeIntegral(s: string, dot: number): boolean {
-  let b = dot + 1;
-  let nonZero = false;
-  for (let c = s.charCodeAt(b); c >= 48 && c <= 57; c = s.charCodeAt(++b)) if (c !== 48) nonZero = true;
-  if (!nonZero) return true;
-  const e = s.charCodeAt(b);
-  if (e === 101 || e === 69) return true;
-  let need = 16 - (b - dot - 1);
-  for (let a = dot - 1; need > 0 && isDigit(s.charCodeAt(a)); a--) need--;
-  return need <= 0;
+function holdsMarker(s: string): boolean {
+  if (s.indexOf(REAL_MARK) !== -1 && s.indexOf(`"${REAL_MARK}"`) !== -1) return true;
+  return s.indexOf('\\u') !== -1 && ESCAPED_MARK.test(s);
 }
 
-/** Where a lexeme that JSON.parse would blur can show: a fraction starting with 0 or 9, or an exponent. */
-const HITS = /\.[09]|[eE][-+\d]/g;
-const WHOLE_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-const UNSURE = Symbol('unsure');
+const ESCAPED_MARK = /"\\u0080"/;
 
-/** A marker no text value of s starts with, or null when every candidate is taken. */
+/**
+ * Wraps of lexemes whose fraction is all zeros ("1.0", "-20.00") and of lexemes with an exponent whose value
+ * is integral, as [start, end, kind] triples in text order.
+ */
+function findFractionsAndExponents(s: string): number[] {
+  const found: number[] = [];
+  const hits = FRACTION_OR_EXPONENT;
+  hits.lastIndex = 0;
+  while (hits.test(s)) {
+    const end = hits.lastIndex;
+    let at = end - 1;
+    while (s.charCodeAt(at) === 48) at--;
+    if (s.charCodeAt(at) === 46) {
+      // A point and zeros with no digit after them; an exponent after them is the next find's.
+      const c = s.charCodeAt(end);
+      if (c === 101 || c === 69) continue;
+      let a = at;
+      while (isDigit(s.charCodeAt(a - 1))) a--;
+      if (s.charCodeAt(a - 1) === 45) a--;
+      if (a < at && inValuePlace(s, a, end)) found.push(a, end, AS_REAL);
+      continue;
+    }
+    const e = end - 2;
+    if (!isDigit(s.charCodeAt(e - 1))) continue;
+    let a = e - 1;
+    while (isDigitOrPoint(s.charCodeAt(a - 1))) a--;
+    if (s.charCodeAt(a - 1) === 45) a--;
+    let b = e + 1;
+    const sign = s.charCodeAt(b);
+    if (sign === 43 || sign === 45) b++;
+    while (isDigit(s.charCodeAt(b))) b++;
+    hits.lastIndex = b;
+    if (inValuePlace(s, a, b) && Number.isInteger(Number(s.slice(a, b)))) found.push(a, b, AS_REAL);
+  }
+  return found;
+}
+
+/** A point and zeros with no digit after them, or an exponent's letter and what follows it. */
+const FRACTION_OR_EXPONENT = /\.0+(?!\d)|[eE][-+\d]/g;
+
+/**
+ * Adds the wraps of runs of 16 or more digits (a point among them): a real whose value came out integral,
+ * or an integer past 2^53. Any such run covers a sample taken every 16 characters and one 8 to either side of
+ * it, so only those are looked at first.
+ */
+function findLongRuns(s: string, found: number[]): number[] {
+  const n = s.length;
+  for (let i = 8; i < n; i += 16) {
+    // c - 46 within 0..11: a digit, a point (or a slash, weeded out below).
+    if ((s.charCodeAt(i) - 46) >>> 0 > 11) continue;
+    if ((s.charCodeAt(i - 8) - 46) >>> 0 > 11 && (s.charCodeAt(i + 8) - 46) >>> 0 > 11) continue;
+    let a = i;
+    while (isDigitOrPoint(s.charCodeAt(a - 1))) a--;
+    let b = i;
+    while (isDigitOrPoint(s.charCodeAt(b))) b++;
+    // The samples left in this run would find it again.
+    while (i + 16 < b) i += 16;
+    if (b - a < 16) continue;
+    if (s.charCodeAt(a - 1) === 45) a--;
+    const after = s.charCodeAt(b);
+    if (after === 101 || after === 69 || !inValuePlace(s, a, b)) continue;
+    const lexeme = s.slice(a, b);
+    const v = Number(lexeme);
+    if (lexeme.indexOf('.') !== -1) {
+      if (Number.isInteger(v)) found.push(a, b, AS_REAL);
+    } else if (!Number.isSafeInteger(v) && !Number.isNaN(v)) found.push(a, b, AS_LONG);
+  }
+  return found;
+}
+
+/** Two lists of triples in text order merged into one, a lexeme found by both kept once. */
+function merge(x: number[], y: number[]): number[] {
+  if (y.length > 3) y = sortTriples(y);
+  const out: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < x.length || j < y.length) {
+    const take = j >= y.length || (i < x.length && x[i] <= y[j]) ? x : y;
+    const k = take === x ? i : j;
+    if (out.length === 0 || out[out.length - 3] !== take[k]) out.push(take[k], take[k + 1], take[k + 2]);
+    if (take === x) i += 3;
+    else j += 3;
+  }
+  return out;
+}
+
+function sortTriples(t: number[]): number[] {
+  const idx = Array.from({ length: t.length / 3 }, (_, k) => k * 3).sort((p, q) => t[p] - t[q]);
+  return idx.flatMap((k) => [t[k], t[k + 1], t[k + 2]]);
+}
+
+/**
+ * Whether the lexeme at [a, b) stands where a value does: after ":", "," or "[" and before ",", "]" or "}". A
+ * find inside a text usually doesn't; one that does still breaks the parse when wrapped.
+ */
+function inValuePlace(s: string, a: number, b: number): boolean {
+  let p = a - 1;
+  for (let w = s.charCodeAt(p); w === 32 || w === 10 || w === 13 || w === 9; w = s.charCodeAt(--p));
+  const before = s.charCodeAt(p);
+  if (before !== 58 && before !== 44 && before !== 91) return false;
+  let q = b;
+  for (let w = s.charCodeAt(q); w === 32 || w === 10 || w === 13 || w === 9; w = s.charCodeAt(++q));
+  const after = s.charCodeAt(q);
+  return after === 44 || after === 93 || after === 125;
+}
+
+/** No long-integer mark in use. */
+const NO_MARK = -1;
+
+/** A long-integer mark no text value of s starts with (s holds it nowhere), or null when every candidate is taken. */
 function freeMark(s: string): number | null {
   const escapes = s.indexOf('\\u') !== -1;
   for (let m = MARK_FIRST; m <= MARK_LAST; m++) {
     if (s.indexOf(String.fromCharCode(m)) !== -1) continue;
-    if (escapes && new RegExp(`\\\\u${m.toString(16)}`, 'i').test(s)) continue;
+    if (escapes && new RegExp(`\\\\u${m.toString(16).padStart(4, '0')}`, 'i').test(s)) continue;
     return m;
   }
   return null;
 }
 
-// Noncharacters: a text value starting with one is next to unheard of, and the pass checks it anyway.
-const MARK_FIRST = 0xfdd0;
-const MARK_LAST = 0xfdef;
-const COLLIDES = 1;
-const INVALID = 2;
+// Control characters after the marker key's own, one byte wide: a text value starting with one is next to unheard of.
+const MARK_FIRST = 0x81;
+const MARK_LAST = 0x9f;
 
-interface Marked {
-  text: string;
-  /** lexemes with a fraction or an exponent */
-  reals: number;
-  /** lexemes wrapped in a marker text */
-  marks: number;
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
 }
+
+function isDigitOrPoint(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 46;
+}
+
+/** A character that could continue a number lexeme. */
+function isNumberTail(c: number): boolean {
+  return isDigit(c) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+}
+
+/** The exact road, and the roads for a number at the top and for texts that may hold the marker key. */
+function exactDecode(text: string): JsonValue {
+  if (startsWithNumber(text)) return topNumber(text);
+  if (holdsMarker(text)) return slowDecode(text);
+  const marked = markLexemes(text);
+  if (marked === INVALID) throw nativeError(text);
+  if (marked === null) return slowDecode(text);
+  let value: JsonValue;
+  try {
+    value = JSON.parse(marked.text) as JsonValue;
+  } catch {
+    throw nativeError(text);
+  }
+  return marked.longs === 0 ? value : swapLongs(value, marked.mark).value;
+}
+
+/**
+ * The exact road's marking, for a parse elsewhere: every wrap is sure to stand outside texts. Null where the
+ * exact road can't mark (a number at the top, a text that may hold the marker key, every long-integer mark
+ * taken) or the text is malformed; decodeJson then says what it is.
+ */
+export function markJsonExactly(text: string): MarkedJson | null {
+  if (startsWithNumber(text) || holdsMarker(text)) return null;
+  const marked = markLexemes(text);
+  return marked === INVALID ? null : marked;
+}
+
+function startsWithNumber(s: string): boolean {
+  let lead = 0;
+  for (let c = s.charCodeAt(lead); c === 32 || c === 10 || c === 13 || c === 9; c = s.charCodeAt(++lead));
+  const c0 = s.charCodeAt(lead);
+  return c0 === 45 || isDigit(c0);
+}
+
+/** A number alone: JSON.parse judges it, its lexeme says its kind. */
+function topNumber(text: string): JsonValue {
+  let v: number;
+  try {
+    v = JSON.parse(text) as number;
+  } catch (e) {
+    throw new JsonDecodeError(`malformed JSON: ${(e as Error).message}`);
+  }
+  const lexeme = text.trim();
+  if (/[.eE]/.test(lexeme)) return Number.isInteger(v) ? new Number(v) : v;
+  return Number.isSafeInteger(v) ? v : BigInt(lexeme);
+}
+
+const INVALID = 2;
 
 /** The error JSON.parse gives for the original text, so positions in the message are the caller's. */
 function nativeError(text: string): JsonDecodeError {
@@ -182,33 +364,23 @@ function nativeError(text: string): JsonDecodeError {
   return new JsonDecodeError('malformed JSON');
 }
 
-function isDigit(c: number): boolean {
-  return c >= 48 && c <= 57;
-}
-
-/** A character that could continue a number lexeme. */
-function isNumberTail(c: number): boolean {
-  return isDigit(c) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
-}
-
 /**
- * Wraps the lexemes that JSON.parse would blur in `"<mark>lexeme"`. Any number-start character outside a text
- * in valid JSON starts a number token, so a run that is not a well-formed number (or a number followed by ":",
- * which only a key could be) proves the text invalid. A text value that starts with the mark collides.
+ * Wraps every blurred lexeme, found by reading the text lexeme by lexeme. Any number-start character outside a
+ * text in valid JSON starts a number token, so a run that is not a well-formed number (or a number followed by
+ * ":", which only a key could be) proves the text invalid. Null when long integers need a mark and none is free.
  */
-function markLexemes(s: string, mark: number): Marked | typeof COLLIDES | typeof INVALID {
+function markLexemes(s: string): MarkedJson | typeof INVALID | null {
   const n = s.length;
-  const markText = `"${String.fromCharCode(mark)}`;
+  let longOpen = '';
+  let mark = NO_MARK;
   let out = '';
   let last = 0;
-  let reals = 0;
-  let marks = 0;
+  let wraps = 0;
+  let longs = 0;
   let i = 0;
   while (i < n) {
     const c = s.charCodeAt(i);
     if (c === 34) {
-      const f = s.charCodeAt(i + 1);
-      if (f === mark || (f === 92 && escapesTo(s, i + 2, mark))) return COLLIDES;
       let j = s.indexOf('"', i + 1);
       while (j !== -1 && s.charCodeAt(j - 1) === 92 && isEscaped(s, j)) j = s.indexOf('"', j + 1);
       if (j === -1) return INVALID;
@@ -251,21 +423,37 @@ function markLexemes(s: string, mark: number): Marked | typeof COLLIDES | typeof
       }
       if (isNumberTail(s.charCodeAt(j))) return INVALID;
       if (!isReal && digits > 15) blurred = true;
-      if (isReal) reals++;
       if (blurred) {
         let k = j;
         for (let w = s.charCodeAt(k); w === 32 || w === 10 || w === 13 || w === 9; w = s.charCodeAt(++k));
         if (s.charCodeAt(k) === 58) return INVALID;
-        out += s.slice(last, start) + markText + s.slice(start, j) + '"';
-        last = j;
-        marks++;
+        const lexeme = s.slice(start, j);
+        const v = Number(lexeme);
+        if (isReal) {
+          if (Number.isInteger(v)) {
+            out += s.slice(last, start) + OPEN + lexeme + '}';
+            last = j;
+            wraps++;
+          }
+        } else if (!Number.isSafeInteger(v)) {
+          if (mark === NO_MARK) {
+            const free = freeMark(s);
+            if (free === null) return null;
+            mark = free;
+            longOpen = `"${String.fromCharCode(mark)}`;
+          }
+          out += s.slice(last, start) + longOpen + lexeme + '"';
+          last = j;
+          wraps++;
+          longs++;
+        }
       }
       i = j;
       continue;
     }
     i++;
   }
-  return { text: marks === 0 ? s : out + s.slice(last), reals, marks };
+  return { text: wraps === 0 ? s : out + s.slice(last), wraps, longs, mark };
 }
 
 /** Whether the quote at j is escaped: an odd run of backslashes before it. */
@@ -275,47 +463,13 @@ function isEscaped(s: string, j: number): boolean {
   return (j - 1 - k) % 2 === 1;
 }
 
-/** Whether s holds "u" and four hex digits spelling `code` at i (the backslash before it already seen). */
-function escapesTo(s: string, i: number, code: number): boolean {
-  if (s.charCodeAt(i) !== 117) return false;
-  const hex = s.slice(i + 1, i + 5);
-  return /^[0-9a-fA-F]{4}$/.test(hex) && parseInt(hex, 16) === code;
-}
-
-function fromMarked(body: string): number | bigint | Number {
-  for (let i = 0; i < body.length; i++) {
-    const c = body.charCodeAt(i);
-    if (c === 46 || c === 101 || c === 69) return Object(Number(body)) as Number;
-  }
-  const v = Number(body);
-  return Number.isSafeInteger(v) ? v : BigInt(body);
-}
-
-/** No marker in the text: strings are left alone. */
-const NO_MARK = -1;
-
-/** Markers turned back into numbers by the last walk. */
-let markersSeen = 0;
-
 /**
- * Boxes the reals and swaps markers (unless `mark` is NO_MARK) back, in place; iterative, so deep nesting that
- * JSON.parse accepts is fine. With `wary`, an integral value of 1e15 or more, or an infinity (which an unmarked
- * lexeme may have reached by rounding) gives up. `Object(v)` boxes as `new Number(v)` does, for less.
+ * Turns the texts that start with `mark` back into the long integers they wrap, in place; iterative, so deep
+ * nesting that JSON.parse accepts is fine. Counts what it swapped.
  */
-function box(root: unknown, mark: number, wary: boolean): JsonValue | typeof UNSURE {
-  markersSeen = 0;
-  const marked = mark !== NO_MARK;
-  if (typeof root !== 'object' || root === null) {
-    if (typeof root === 'number') {
-      if (Number.isInteger(root)) return wary && !(root < 1e15 && root > -1e15) ? UNSURE : root;
-      return wary && root - root !== 0 ? UNSURE : (Object(root) as Number);
-    }
-    if (marked && typeof root === 'string' && root.charCodeAt(0) === mark) {
-      markersSeen++;
-      return fromMarked(root.slice(1));
-    }
-    return root as JsonValue;
-  }
+function swapLongs(root: JsonValue, mark: number): { value: JsonValue; seen: number } {
+  if (typeof root === 'string') return root.charCodeAt(0) === mark ? { value: BigInt(root.slice(1)), seen: 1 } : { value: root, seen: 0 };
+  if (typeof root !== 'object' || root === null) return { value: root, seen: 0 };
   // for-in is the fast walk over parsed objects, but an enumerable name added to Object.prototype would show.
   let inheritsNames = false;
   for (const _ in Object.prototype) {
@@ -331,69 +485,33 @@ function box(root: unknown, mark: number, wary: boolean): JsonValue | typeof UNS
         const v: unknown = o[i];
         if (typeof v === 'object') {
           if (v !== null) stack.push(v);
-        } else if (typeof v === 'number') {
-          if (Number.isInteger(v)) {
-            if (wary && !(v < 1e15 && v > -1e15)) return UNSURE;
-          } else {
-            if (wary && v - v !== 0) return UNSURE;
-            o[i] = Object(v);
-          }
-        } else if (marked && typeof v === 'string' && v.charCodeAt(0) === mark) {
+        } else if (typeof v === 'string' && v.charCodeAt(0) === mark) {
           seen++;
-          o[i] = fromMarked(v.slice(1));
+          o[i] = BigInt(v.slice(1));
         }
       }
       continue;
     }
     const obj = o as Record<string, unknown>;
-    if (inheritsNames) {
-      const kept = boxOwnKeys(obj, stack, mark, wary);
-      if (kept < 0) return UNSURE;
-      seen += kept;
+    const keys = inheritsNames ? Object.keys(obj) : null;
+    if (keys !== null) {
+      for (const k of keys) seen += swapEntry(obj, k, stack, mark);
       continue;
     }
-    for (const k in obj) {
-      const v = obj[k];
-      if (typeof v === 'object') {
-        if (v !== null) stack.push(v);
-      } else if (typeof v === 'number') {
-        if (Number.isInteger(v)) {
-          if (wary && !(v < 1e15 && v > -1e15)) return UNSURE;
-        } else {
-          if (wary && v - v !== 0) return UNSURE;
-          if (k === '__proto__') put(obj, k, Object(v));
-          else obj[k] = Object(v);
-        }
-      } else if (marked && typeof v === 'string' && v.charCodeAt(0) === mark) {
-        seen++;
-        put(obj, k, fromMarked(v.slice(1)));
-      }
-    }
+    for (const k in obj) seen += swapEntry(obj, k, stack, mark);
   }
-  markersSeen = seen;
-  return root as JsonValue;
+  return { value: root, seen };
 }
 
-/** The walk over one object by its own keys, for when Object.prototype has enumerable names; -1 gives up. */
-function boxOwnKeys(obj: Record<string, unknown>, stack: object[], mark: number, wary: boolean): number {
-  let seen = 0;
-  for (const k of Object.keys(obj)) {
-    const v = obj[k];
-    if (typeof v === 'object') {
-      if (v !== null) stack.push(v);
-    } else if (typeof v === 'number') {
-      if (Number.isInteger(v)) {
-        if (wary && !(v < 1e15 && v > -1e15)) return -1;
-      } else {
-        if (wary && v - v !== 0) return -1;
-        put(obj, k, Object(v));
-      }
-    } else if (mark !== NO_MARK && typeof v === 'string' && v.charCodeAt(0) === mark) {
-      seen++;
-      put(obj, k, fromMarked(v.slice(1)));
-    }
+function swapEntry(obj: Record<string, unknown>, k: string, stack: object[], mark: number): number {
+  const v = obj[k];
+  if (typeof v === 'object') {
+    if (v !== null) stack.push(v);
+    return 0;
   }
-  return seen;
+  if (typeof v !== 'string' || v.charCodeAt(0) !== mark) return 0;
+  put(obj, k, BigInt(v.slice(1)));
+  return 1;
 }
 
 function put(obj: Record<string, unknown>, k: string, v: unknown): void {
@@ -402,7 +520,10 @@ function put(obj: Record<string, unknown>, k: string, v: unknown): void {
   else obj[k] = v;
 }
 
-/** For texts whose values start with every marker: validate natively, then read lexeme by lexeme. */
+/**
+ * For texts that may hold the marker key: validate natively, then read lexeme by lexeme. Integral reals
+ * become boxed Numbers here, and a map holding the marker key as data is recorded as a map.
+ */
 function slowDecode(text: string): JsonValue {
   try {
     JSON.parse(text);
@@ -434,7 +555,10 @@ class Reader {
       const top = stack[stack.length - 1];
       if (top === undefined) result = v;
       else if (Array.isArray(top.c)) top.c.push(v);
-      else Object.defineProperty(top.c, top.key!, { value: v, writable: true, enumerable: true, configurable: true });
+      else {
+        Object.defineProperty(top.c, top.key!, { value: v, writable: true, enumerable: true, configurable: true });
+        if (top.key === REAL_MARK) keepAsMap(top.c);
+      }
     };
     for (;;) {
       this.ws();
@@ -496,8 +620,8 @@ class Reader {
         NUMBER.lastIndex = this.i;
         const m = NUMBER.exec(s)!;
         this.i = NUMBER.lastIndex;
-        if (m[1] !== undefined || m[2] !== undefined) return new Number(Number(m[0]));
         const n = Number(m[0]);
+        if (m[1] !== undefined || m[2] !== undefined) return Number.isInteger(n) ? new Number(n) : n;
         return Number.isSafeInteger(n) ? n : BigInt(m[0]);
       }
     }

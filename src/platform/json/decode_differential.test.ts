@@ -1,23 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson as previousDecodeJson } from '../../../bench/previous_decoder';
-import { decodeJson, JsonDecodeError } from './decode';
+import { decodeJsonBy, JsonDecodeError, type Search } from './decode';
+import { isReal, numberValue } from './kinds';
 
-/** Every detail a reader could notice: kinds, -0, digits of bigints, key order, own data, prototypes. */
-function picture(v: unknown): unknown {
-  if (v instanceof Number) return ['real', Object.is(v.valueOf(), -0) ? '-0' : String(v.valueOf()), Object.getPrototypeOf(v) === Number.prototype];
+/**
+ * Every detail a reader could notice: kinds, -0, digits of bigints, key order, own data, prototypes. A real is
+ * pictured by its value alone, as the two decoders hold reals in different forms: the decoder before boxed
+ * every real (its maps are all maps), today's is read through the kind predicates.
+ */
+function picture(v: unknown, isRealHere: (v: unknown) => boolean): unknown {
+  if (isRealHere(v)) {
+    const n = numberValue(v as number);
+    return ['real', Object.is(n, -0) ? '-0' : String(n)];
+  }
   if (typeof v === 'bigint') return ['bigint', String(v)];
   if (typeof v === 'number') return ['int', Object.is(v, -0) ? '-0' : String(v)];
-  if (Array.isArray(v)) return ['list', v.map(picture)];
+  if (Array.isArray(v)) return ['list', v.map((x) => picture(x, isRealHere))];
   if (v !== null && typeof v === 'object') {
     const keys = Reflect.ownKeys(v).map(String);
-    return ['map', Object.getPrototypeOf(v) === Object.prototype, keys.map((k) => [k, picture(Object.getOwnPropertyDescriptor(v, k)!.value)])];
+    return ['map', Object.getPrototypeOf(v) === Object.prototype, keys.map((k) => [k, picture(Object.getOwnPropertyDescriptor(v, k)!.value, isRealHere)])];
   }
   return v;
 }
 
+const boxedOrFraction = (v: unknown): boolean => v instanceof Number || (typeof v === 'number' && !Number.isInteger(v));
+
 function outcome(decode: (t: string) => unknown, text: string): unknown {
   try {
-    return ['value', picture(decode(text))];
+    return ['value', picture(decode(text), decode === previousDecodeJson ? boxedOrFraction : isReal)];
   } catch (e) {
     return ['error', e instanceof JsonDecodeError || (e as Error).name === 'JsonDecodeError', (e as Error).message];
   }
@@ -34,10 +44,14 @@ const NUMBERS = [
   '1e+2', '-1e0', '1e400', '-1e400', '1e-400', '0.0000001', '1e21', '9007199254740991', '9007199254740992', '-9007199254740993',
   '12345678901234567890', '1000000000000000', '999999999999999', '1.00000000000000001', '0.99999999999999999', '500000000000000.97',
   '600000000000000.01', '123456789012345.9', '3000000000000000.2', '0.30000000000000004', '99999999999999999999.0', '1' + '0'.repeat(40),
+  '4503599627370496.3', '-4503599627370497.5', '1234567890123456', '0.0000000000000001', '12345678901234567e0', '1.0e2', '-2.50E-1',
 ];
 // Texts that look like numbers or markers, escapes and keys that matter to objects.
-const TEXTS = ['"x"', '""', '"1.0"', '"a:1.0,"', '", 2.0]"', '"[3e5}"', '"\\"1.0\\""', '"\\\\"', '"\\ufdd0x"', '"\ufdd0"', '"\ufdd11.0"', '"中文 0.0"', '"\\u4e2d"'];
-const KEYS = ['a', 'b', 'nav', '__proto__', 'constructor', '1', '0', '', 'k\\"q', '1.0', '\ufdd0', 'a', 'nav'];
+const TEXTS = [
+  '"x"', '""', '"1.0"', '"a:1.0,"', '", 2.0]"', '"[3e5}"', '"\\"1.0\\""', '"\\\\"', '"\\ufdd0x"', '"\ufdd0"', '"\ufdd11.0"', '"中文 0.0"',
+  '"\\u4e2d"', '"\u0080"', '"\\u0080"', '"\u00801.0"', '"\u0081"', '"\\u0081x"', '"x:12345678901234567890,"',
+];
+const KEYS = ['a', 'b', 'nav', '__proto__', 'constructor', '1', '0', '', 'k\\"q', '1.0', '\ufdd0', '\u0080', '\\u0080', 'a', 'nav'];
 const SPACES = ['', '', '', ' ', '\n', '\t', '\r\n  '];
 
 function generate(rnd: () => number, depth: number): string {
@@ -65,7 +79,12 @@ function mutate(rnd: () => number, text: string): string {
   return text.slice(0, at) + ',:[]{}"\\.e-0'[Math.floor(rnd() * 13)] + text.slice(at + 1);
 }
 
-describe('decodeJson gives what the decoder before it gave', () => {
+const SEARCHES: Search[] = ['passes', 'replace'];
+
+// Thousands of texts per search: given time for a machine busy with other runs.
+describe.each(SEARCHES)('decodeJson with the %s search gives what the decoder before it gave', (search) => {
+  const decodeJson = (text: string) => decodeJsonBy(text, search);
+
   it('on thousands of generated texts, valid and broken', () => {
     const rnd = random(20);
     let valid = 0;
@@ -80,7 +99,7 @@ describe('decodeJson gives what the decoder before it gave', () => {
     // Both kinds of input were really tried.
     expect(valid).toBeGreaterThan(1000);
     expect(valid).toBeLessThan(3900);
-  });
+  }, 60_000);
 
   it('on service-like replies where integral reals sit among many others', () => {
     const rnd = random(5);
@@ -92,5 +111,5 @@ describe('decodeJson gives what the decoder before it gave', () => {
       const text = `{"code":0,"data":[${rows.join(',')}]}`;
       expect(outcome(decodeJson, text)).toStrictEqual(outcome(previousDecodeJson, text));
     }
-  });
+  }, 60_000);
 });

@@ -1,4 +1,4 @@
-import { isObject } from './kinds';
+import { isObject, isReal, numberValue, type JsonReal } from './kinds';
 
 /** Writes JSON; a real is written as a real ("3.0", not "3"), a bigint by its digits. */
 export function encodeJson(value: unknown): string {
@@ -52,7 +52,7 @@ function isContainer(v: unknown): v is unknown[] | Record<string, unknown> {
 
 // An object with its own JSON form (toJSON) is written as that form.
 function resolved(v: unknown): unknown {
-  if (typeof v === 'object' && v !== null && !(v instanceof Number) && typeof (v as { toJSON?: unknown }).toJSON === 'function') {
+  if (typeof v === 'object' && v !== null && !isReal(v) && typeof (v as { toJSON?: unknown }).toJSON === 'function') {
     return (v as { toJSON(): unknown }).toJSON();
   }
   return v;
@@ -73,7 +73,7 @@ function scalarText(v: unknown): string | undefined {
       // An integral number is an integer: its exact digits, never the zero-padded or exponent forms of String().
       return Number.isInteger(v) && Math.abs(v) >= 2 ** 53 ? BigInt(v).toString() : String(v);
   }
-  if (v instanceof Number) return realText(v.valueOf());
+  if (isReal(v)) return realText(numberValue(v as JsonReal));
   return undefined;
 }
 

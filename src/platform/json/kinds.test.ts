@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isBool, isInteger, isList, isNumber, isObject, isReal, isText, numberValue, ownKey, real } from './kinds';
+import { heldReal, isBool, isInteger, isList, isNumber, isObject, isReal, isText, kindName, numberValue, ownKey, real } from './kinds';
 import { decodeJson } from './decode';
 
 describe('kind predicates', () => {
@@ -24,6 +24,16 @@ describe('kind predicates', () => {
 
   it('reads number values of every kind', () => {
     expect([numberValue(3), numberValue(real(2.5)), numberValue(9007199254740993n)]).toEqual([3, 2.5, 9007199254740992]);
+    const [whole, fraction] = decodeJson('[3.0, 2.5]') as [Number, number];
+    expect([numberValue(whole), numberValue(fraction), kindName(whole), kindName(fraction)]).toEqual([3, 2.5, 'real', 'real']);
+  });
+
+  it('holds a real the way records do: a boxed Number, which arithmetic takes', () => {
+    const [whole, fraction, int, map] = (decodeJson('[3.0, 2.5, 3, {"a": 1}]') as unknown[]).map(heldReal);
+    expect(whole).toBeInstanceOf(Number);
+    expect((whole as number) * 2).toBe(6);
+    expect([fraction, int]).toEqual([2.5, 3]);
+    expect(isObject(map)).toBe(true);
   });
 
   it('looks up own keys only', () => {

@@ -1,8 +1,8 @@
-import { decodeJson, markJson, type MarkedJson } from './decode';
+import { decodeJson, markJson, markJsonExactly, type MarkedJson } from './decode';
 import type { JsonValue } from './kinds';
 
 /** What the worker hands back for a reply: the marked text to parse where the caller is, or the text itself
- * when the common road can't take it. Texts are cheap to send back; a decoded tree is not. */
+ * when no road can mark it. Texts are cheap to send back; a decoded tree is not. */
 export type PreparedReply = { marked: MarkedJson } | { text: string };
 
 const utf8 = new TextDecoder('utf-8');
@@ -21,5 +21,11 @@ export function decodeJsonBytes(bytes: Uint8Array): JsonValue {
 export function prepareJsonReply(bytes: Uint8Array): PreparedReply {
   const text = replyText(bytes);
   const marked = markJson(text);
+  return marked === null ? { text } : { marked };
+}
+
+/** The worker's second try at a reply whose common-road marks did not parse: the exact road's marks. */
+export function prepareExactReply(text: string): PreparedReply {
+  const marked = markJsonExactly(text);
   return marked === null ? { text } : { marked };
 }

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetComputeForTest } from './compute';
 import { decodeJson, JsonDecodeError } from './decode';
 import { decodeJsonReply, WORKER_ROAD_MIN_BYTES } from './reply_road';
+import { isObject } from './kinds';
 import { FakeWorker } from './testing/fake_worker';
+import { kindsOf } from './testing/kinds_picture';
 
 afterEach(() => {
   resetComputeForTest();
@@ -66,12 +68,16 @@ describe('decodeJsonReply picks its road by size', () => {
 
 describe('decodeJsonReply on the worker road gives what decodeJson gives', () => {
   it.each([
-    ['an integer past 2^53 (the exact road, on the worker)', '"id":12345678901234567890', ['prepareJsonReply', 'decodeJson']],
+    ['an integer past 2^53 (marked, swapped back here)', '"id":12345678901234567890', ['prepareJsonReply']],
+    ['a text that looks like a value (marked again on the worker, lexeme by lexeme)', '"note":"rate:1.0,"', ['prepareJsonReply', 'prepareExactReply']],
+    ['a map holding the marker key as data (read here)', '"odd":{"\\u0080":1}', ['prepareJsonReply']],
     ['a top-level list the common road takes', null, ['prepareJsonReply']],
   ])('%s', async (_, extra, jobs) => {
     const w = await readyWorker();
     const text = extra === null ? `[${reply(WORKER_ROAD_MIN_BYTES * 2)}, 3.0]` : reply(WORKER_ROAD_MIN_BYTES * 2, extra);
-    await expect(decodeJsonReply(new TextEncoder().encode(text))).resolves.toStrictEqual(decodeJson(text));
+    const value = await decodeJsonReply(new TextEncoder().encode(text));
+    expect(kindsOf(value)).toStrictEqual(kindsOf(decodeJson(text)));
+    expect(isObject((value as { odd?: unknown }).odd ?? {})).toBe(true);
     expect(w.posted.map((j) => j.fn)).toEqual(jobs);
   });
 

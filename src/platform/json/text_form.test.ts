@@ -49,6 +49,7 @@ describe('textForm', () => {
     ['-0.0', '-0.0'],
     ['12345678901234567890', '12345678901234567890'],
     ['{"a": 1, "b": [1.50, "x", null], "__proto__": 2}', '{a: 1, b: [1.5, x, null], __proto__: 2}'],
+    ['[3.0, {"a": 1e2, "b": -0.0}]', '[3.0, {a: 100.0, b: -0.0}]'],
   ])('of the decoded %s is %s', (json, want) => {
     expect(textForm(decodeJson(json))).toBe(want);
   });

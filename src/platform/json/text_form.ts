@@ -1,4 +1,4 @@
-import { isObject } from './kinds';
+import { isObject, isReal, numberValue, type JsonReal } from './kinds';
 
 /**
  * The one text form of a value: integers as digits, reals as the shortest round-trip form with a
@@ -24,7 +24,7 @@ function scalarForm(v: unknown): string {
     case 'number':
       return Number.isInteger(v) ? integerText(v) : realForm(v);
   }
-  if (v instanceof Number) return realForm(v.valueOf());
+  if (isReal(v)) return realForm(numberValue(v as JsonReal));
   return String(v);
 }
 

@@ -1,4 +1,4 @@
-import { isObject } from './kinds';
+import { isMapWithMarkKey, isObject, keepAsMap } from './kinds';
 
 /** `copyJson` entry rule: copy the entry's value, walking into it. */
 export const WALK: unique symbol = Symbol('walk');
@@ -23,9 +23,11 @@ interface Frame {
 const keep = (v: unknown): unknown => v;
 
 function frameOf(v: unknown[] | Record<string, unknown>): Frame {
-  return Array.isArray(v)
-    ? { src: v, dst: new Array<unknown>(v.length), keys: null, i: 0 }
-    : { src: v, dst: {}, keys: Object.keys(v), i: 0 };
+  if (Array.isArray(v)) return { src: v, dst: new Array<unknown>(v.length), keys: null, i: 0 };
+  const dst = {};
+  // A map holding the marker key as data stays a map in the copy.
+  if (isMapWithMarkKey(v)) keepAsMap(dst);
+  return { src: v, dst, keys: Object.keys(v), i: 0 };
 }
 
 function isContainer(v: unknown): v is unknown[] | Record<string, unknown> {
