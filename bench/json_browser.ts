@@ -67,12 +67,15 @@ async function main(): Promise<void> {
     for (const s of DECODE_SAMPLES) {
       const batch = s.rounds > 100 ? 20 : 1;
       const rounds = Math.min(s.rounds, 30);
-      const [native, ours] = (await page.evaluate(
-        `(() => { const t = ${JSON.stringify(s.text())}; return window.jsonLab.alternate([() => JSON.parse(t), () => window.jsonLab.decodeJson(t)], ${rounds}, ${batch}); })()`,
+      const [native, ours, nativeOther, other] = (await page.evaluate(
+        `(() => { const t = ${JSON.stringify(s.text())}; const lab = window.jsonLab; const other = lab.search === 'passes' ? 'replace' : 'passes';` +
+          ` return [...lab.alternate([() => JSON.parse(t), () => lab.decodeJson(t)], ${rounds}, ${batch}), ...lab.alternate([() => JSON.parse(t), () => lab.decodeJsonBy(t, other)], ${rounds}, ${batch})]; })()`,
       )) as number[];
+      const search = (await page.evaluate('window.jsonLab.search')) as string;
       const ratio = ours / native;
       console.log(
-        `json_browser ${s.label}: JSON.parse ${native.toFixed(3)} ms, decodeJson ${ours.toFixed(3)} ms, ratio ${ratio.toFixed(2)}x (goal <= ${s.goal}x: ${ratio <= s.goal ? 'met' : 'NOT met'}; median of ${rounds} batches of ${batch})`,
+        `json_browser ${s.label}: JSON.parse ${native.toFixed(3)} ms, decodeJson ${ours.toFixed(3)} ms, ratio ${ratio.toFixed(2)}x (goal <= ${s.goal}x: ${ratio <= s.goal ? 'met' : 'NOT met'}; ` +
+          `search: ${search}, with the other search ${(other / nativeOther).toFixed(2)}x; median of ${rounds} batches of ${batch})`,
       );
     }
 

@@ -2,6 +2,7 @@
 // own pieces to probes and benchmarks (window.jsonLab), which drive them from outside.
 import { compute, computeRunsOnWorker } from '../../src/platform/json/compute';
 import { decodeJson, encodeJson, isInteger, isReal, JsonDecodeError, textForm } from '../../src/platform/json';
+import { decodeJsonBy, SEARCH } from '../../src/platform/json/decode';
 import { decodeJsonBytes } from '../../src/platform/json/reply_decode';
 import { decodeJsonOnWorker, decodeJsonReply } from '../../src/platform/json/reply_road';
 import { fetchTransport, HttpClient, type JsonDecoder, type Transport } from '../../src/platform/http';
@@ -94,6 +95,8 @@ async function run(): Promise<void> {
   compute,
   computeRunsOnWorker,
   decodeJson,
+  decodeJsonBy,
+  search: SEARCH,
   decodeJsonReply,
   isReal,
   textForm,
