@@ -57,6 +57,7 @@ async function main(): Promise<void> {
   execSync('node_modules/.bin/vite build --mode devhost --logLevel error', { cwd: root, stdio: 'inherit' });
   const replies: Record<string, string> = {};
   for (const size of SIZES) replies[`/bench/reply/${size}`] = fundListReply(size);
+  for (const [i, s] of DECODE_SAMPLES.entries()) replies[`/bench/sample/${i}`] = s.text();
   const site = await serve(join(root, 'dist-dev'), replies);
   const browser = await launch();
   try {
@@ -64,18 +65,19 @@ async function main(): Promise<void> {
     await page.goto(`${site.url}/dev/lab/json_worker.html`);
     await page.waitForFunction('window.jsonWorkerResult !== undefined', null, { timeout: 60_000 });
 
-    for (const s of DECODE_SAMPLES) {
+    for (const [i, s] of DECODE_SAMPLES.entries()) {
       const batch = s.rounds > 100 ? 20 : 1;
       const rounds = Math.min(s.rounds, 30);
-      const [native, ours, nativeOther, other] = (await page.evaluate(
-        `(() => { const t = ${JSON.stringify(s.text())}; const lab = window.jsonLab; const other = lab.search === 'passes' ? 'replace' : 'passes';` +
-          ` return [...lab.alternate([() => JSON.parse(t), () => lab.decodeJson(t)], ${rounds}, ${batch}), ...lab.alternate([() => JSON.parse(t), () => lab.decodeJsonBy(t, other)], ${rounds}, ${batch})]; })()`,
+      // The text is fetched as a reply's is: a literal in the script would be an internalized string, for which
+      // V8 keeps the results of a global regular-expression search, and a search would look cheaper than it is.
+      const [native, ours, nativeBefore, before] = (await page.evaluate(
+        `(async () => { const t = await (await fetch('/bench/sample/${i}')).text(); const lab = window.jsonLab;` +
+          ` return [...lab.alternate([() => JSON.parse(t), () => lab.decodeJson(t)], ${rounds}, ${batch}), ...lab.alternate([() => JSON.parse(t), () => lab.previousDecodeJson(t)], ${rounds}, ${batch})]; })()`,
       )) as number[];
-      const search = (await page.evaluate('window.jsonLab.search')) as string;
       const ratio = ours / native;
       console.log(
         `json_browser ${s.label}: JSON.parse ${native.toFixed(3)} ms, decodeJson ${ours.toFixed(3)} ms, ratio ${ratio.toFixed(2)}x (goal <= ${s.goal}x: ${ratio <= s.goal ? 'met' : 'NOT met'}; ` +
-          `search: ${search}, with the other search ${(other / nativeOther).toFixed(2)}x; median of ${rounds} batches of ${batch})`,
+          `the decoder before: ${(before / nativeBefore).toFixed(2)}x; median of ${rounds} batches of ${batch})`,
       );
     }
 

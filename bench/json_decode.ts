@@ -1,6 +1,6 @@
 // Decoding cost of service replies in Node: decodeJson against JSON.parse on the same texts, in alternation,
 // beside the decoder this module had before (kept in bench/previous_decoder.ts for this comparison only).
-import { decodeJson, decodeJsonBy, SEARCH } from '../src/platform/json/decode';
+import { decodeJson } from '../src/platform/json/decode';
 import { decodeJson as previousDecodeJson } from './previous_decoder';
 import { DECODE_SAMPLES, fundListReply } from './samples';
 
@@ -23,18 +23,15 @@ function alternate(jobs: (() => unknown)[], rounds: number): number[] {
   return times.map(median);
 }
 
-const OTHER_SEARCH = SEARCH === 'passes' ? 'replace' : 'passes';
-
 function figure(label: string, text: string, rounds: number, goal: number | null): void {
   // Each decoder is timed in turn with JSON.parse alone, so one's garbage doesn't land on the other's time.
   const [native, ours] = alternate([() => JSON.parse(text), () => decodeJson(text)], rounds);
-  const [nativeOther, other] = alternate([() => JSON.parse(text), () => decodeJsonBy(text, OTHER_SEARCH)], rounds);
   const [nativeBefore, before] = alternate([() => JSON.parse(text), () => previousDecodeJson(text)], rounds);
   const ratio = ours / native;
   const verdict = goal === null ? '' : `, goal <= ${goal}x: ${ratio <= goal ? 'met' : 'NOT met'}`;
   console.log(
     `json_decode ${label} (${(text.length / 1e6).toFixed(2)} M chars, median of ${rounds}): JSON.parse ${native.toFixed(3)} ms, decodeJson ${ours.toFixed(3)} ms, ` +
-      `ratio ${ratio.toFixed(2)}x${verdict} (search: ${SEARCH}; with the ${OTHER_SEARCH} search ${(other / nativeOther).toFixed(2)}x; the decoder before: ${(before / nativeBefore).toFixed(2)}x)`,
+      `ratio ${ratio.toFixed(2)}x${verdict} (the decoder before: ${(before / nativeBefore).toFixed(2)}x)`,
   );
 }
 

@@ -1,4 +1,5 @@
-// The decoder as it was before the faster road, kept only so the benchmark and the differential test can compare.
+// The decoder as it was before reals with a fraction were left as JSON.parse gives them (every real boxed in a
+// walk after the parse), kept only so the benchmark and the differential test can compare.
 import type { JsonObject, JsonValue } from '../src/platform/json/kinds';
 
 export class JsonDecodeError extends Error {
@@ -10,19 +11,35 @@ export class JsonDecodeError extends Error {
  * 2^53), a lexeme with a fraction or an exponent a boxed Number. Accepts and rejects exactly what JSON.parse
  * does; a rejected text yields no value at all.
  *
- * Every road lets the native parser judge the text. The common one finds the few candidates for a blurred lexeme
- * (an integral real such as "3.0" or "1e3", a long real that rounds to an integer) with a native search, wraps
- * them in a marker text, parses once and boxes the reals in one walk. When that road can't be sure (a search hit
- * inside a text, a large integer that may have lost digits), the exact road scans the text lexeme by lexeme and
- * wraps every blurred one, integers of 16 digits and more included. A text whose values start with every marker
- * candidate is validated natively and then read by a plain reader.
+ * Every road lets the native parser judge the text. A number written with a non-zero fraction parses to a
+ * value that is not integral, so the one walk after the parse can box it; only the few lexemes that parse to an
+ * integral value although they are reals ("3.0", "1e3", a long real that rounds) need a mark. The common road
+ * finds those with one native search, wraps them in a marker text (a text with none goes to JSON.parse as it
+ * is), parses once and boxes in one walk. When that road can't be sure (a search hit inside a text, a large
+ * integer that may have lost digits), the exact road scans the text lexeme by lexeme and wraps every blurred
+ * one, integers of 16 digits and more included. A text whose values start with every marker candidate is
+ * validated natively and then read by a plain reader.
  */
 export function decodeJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new JsonDecodeError(`malformed JSON: expected a text, got ${typeof text}`);
+  const marked = markJson(text);
+  const fast = marked === null ? null : parseMarked(marked);
+  return fast !== null ? fast : exactDecode(text);
+}
+
+/**
+ * A text made ready for the common road's parse: its integral reals wrapped in texts that start with `mark`
+ * (none when `wraps` is 0, and then `text` is the original). The two halves of the road may run on two threads.
+ */
+export interface MarkedJson {
+  text: string;
+  mark: number;
+  wraps: number;
+}
+
+function exactDecode(text: string): JsonValue {
   const mark = freeMark(text);
   if (mark === null) return slowDecode(text);
-  const fast = fastDecode(text, mark);
-  if (fast !== UNSURE) return fast;
   const marked = markLexemes(text, mark);
   if (marked === COLLIDES) return slowDecode(text);
   if (marked === INVALID) throw nativeError(text);
@@ -33,35 +50,35 @@ export function decodeJson(text: string): JsonValue {
     throw nativeError(text);
   }
   if (marked.reals === 0 && marked.marks === 0) return value as JsonValue;
-  return restore(value, mark, false, marked.marks > 0) as JsonValue;
+  return box(value, marked.marks > 0 ? mark : NO_MARK, false) as JsonValue;
 }
 
 /**
- * The common road: native searches find the few places a blurred lexeme can hide (a fraction starting with 0
- * or 9, an exponent); those whose value is integral are wrapped. A wrap that landed inside a text breaks the
- * parse (the marker can't stand outside a text), a large integral value may have lost digits, and a wrap in
- * key position goes missing: each of these sends the text down the exact road.
+ * The common road's first half: one native search finds the places a blurred lexeme can hide (a fraction
+ * starting with 0 or 9, an exponent); those whose value is integral are wrapped. Null when the road can't be
+ * taken: a number at the top, or every marker candidate taken.
  */
-function fastDecode(s: string, mark: number): JsonValue | typeof UNSURE {
+export function markJson(s: string): MarkedJson | null {
   let lead = 0;
   for (let c = s.charCodeAt(lead); c === 32 || c === 10 || c === 13 || c === 9; c = s.charCodeAt(++lead));
   const c0 = s.charCodeAt(lead);
-  if (c0 === 45 || isDigit(c0)) return UNSURE;
-  const markText = `"${String.fromCharCode(mark)}`;
+  if (c0 === 45 || isDigit(c0)) return null;
   const hits = HITS;
   hits.lastIndex = 0;
+  let markText = '';
+  let mark = NO_MARK;
   let out = '';
   let last = 0;
   let wraps = 0;
   // test() rather than exec(): every hit is two characters long, and no match object is made.
   while (hits.test(s)) {
     const at = hits.lastIndex - 2;
+    if (s.charCodeAt(at) === 46 && !fractionMayBeIntegral(s, at)) continue;
     let a = at;
     while (a > 0 && isNumberTail(s.charCodeAt(a - 1))) a--;
     let b = at + 1;
     while (isNumberTail(s.charCodeAt(b))) b++;
     hits.lastIndex = b;
-    if (b - a <= 16 && !mayBeIntegral(s, a, b)) continue;
     let p = a - 1;
     for (let w = s.charCodeAt(p); w === 32 || w === 10 || w === 13 || w === 9; w = s.charCodeAt(--p));
     const before = s.charCodeAt(p);
@@ -72,35 +89,58 @@ function fastDecode(s: string, mark: number): JsonValue | typeof UNSURE {
     if (after !== 44 && after !== 93 && after !== 125) continue;
     const lexeme = s.slice(a, b);
     if (!WHOLE_NUMBER.test(lexeme) || !Number.isInteger(Number(lexeme))) continue;
+    if (mark === NO_MARK) {
+      const free = freeMark(s);
+      if (free === null) return null;
+      mark = free;
+      markText = `"${String.fromCharCode(mark)}`;
+    }
     out += s.slice(last, a) + markText + lexeme + '"';
     last = b;
     wraps++;
   }
-  let value: unknown;
-  try {
-    value = JSON.parse(wraps === 0 ? s : out + s.slice(last));
-  } catch {
-    return UNSURE;
-  }
-  const found = restore(value, mark, true, wraps > 0);
-  if (found === UNSURE || markersSeen !== wraps) return UNSURE;
-  return found;
+  return wraps === 0 ? { text: s, mark, wraps } : { text: out + s.slice(last), mark, wraps };
 }
 
 /**
- * Cheap test for a lexeme of at most 16 characters (so at most 15 digits when it has a point): a fraction with
- * a digit other than 0 and no exponent can't round to an integral double.
+ * The common road's second half: parses and boxes. Null when the road can't be sure of the value: a wrap that
+ * landed inside a text breaks the parse (the marker can't stand outside a text), a large integral value may
+ * have lost digits, and a wrap in key position goes missing; the original text then takes the exact road. A
+ * text with no wrap that doesn't parse is malformed, and says so.
  */
-function mayBeIntegral(s: string, a: number, b: number): boolean {
-  let inFraction = false;
-  let nonZero = false;
-  for (let k = a; k < b; k++) {
-    const c = s.charCodeAt(k);
-    if (c === 101 || c === 69) return true;
-    if (c === 46) inFraction = true;
-    else if (inFraction && c !== 48) nonZero = true;
+export function parseMarked(m: MarkedJson): JsonValue | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(m.text);
+  } catch (e) {
+    if (m.wraps === 0) throw new JsonDecodeError(`malformed JSON: ${(e as Error).message}`);
+    return null;
   }
-  return !nonZero;
+  const found = box(value, m.wraps === 0 ? NO_MARK : m.mark, true);
+  return found === UNSURE || markersSeen !== m.wraps ? null : found;
+}
+
+/** The original text of a marked one: the marker occurs nowhere else, and a wrap holds no quote. */
+export function unmarkJson(m: MarkedJson): string {
+  if (m.wraps === 0) return m.text;
+  return m.text.replace(new RegExp(`"${String.fromCharCode(m.mark)}([^"]*)"`, 'g'), '$1');
+}
+
+/**
+ * For a hit on the point at `dot`: whether the number around it may parse to an integral value. A fraction
+ * with a digit other than 0 and no exponent can only round to an integer when the lexeme has 16 digits or
+ * more; the integer part is looked at only as far as that needs.
+ */
+function fractionMayBeIntegral(s: string, dot: number): boolean {
+  let b = dot + 1;
+  let nonZero = false;
+  for (let c = s.charCodeAt(b); c >= 48 && c <= 57; c = s.charCodeAt(++b)) if (c !== 48) nonZero = true;
+  if (!nonZero) return true;
+  const e = s.charCodeAt(b);
+  if (e === 101 || e === 69) return true;
+  let need = 16 - (b - dot - 1);
+  for (let a = dot - 1; need > 0 && isDigit(s.charCodeAt(a)); a--) need--;
+  return need <= 0;
 }
 
 /** Where a lexeme that JSON.parse would blur can show: a fraction starting with 0 or 9, or an exponent. */
@@ -247,32 +287,36 @@ function escapesTo(s: string, i: number, code: number): boolean {
 function fromMarked(body: string): number | bigint | Number {
   for (let i = 0; i < body.length; i++) {
     const c = body.charCodeAt(i);
-    if (c === 46 || c === 101 || c === 69) return new Number(Number(body));
+    if (c === 46 || c === 101 || c === 69) return Object(Number(body)) as Number;
   }
   const v = Number(body);
   return Number.isSafeInteger(v) ? v : BigInt(body);
 }
 
-/** Markers turned back into numbers by the last restore. */
+/** No marker in the text: strings are left alone. */
+const NO_MARK = -1;
+
+/** Markers turned back into numbers by the last walk. */
 let markersSeen = 0;
 
 /**
- * Boxes the reals and, when `marked`, swaps markers back, in place; iterative, so deep nesting that JSON.parse
- * accepts is fine. With `wary`, an integral value of 1e15 or more, or an infinity (which an unmarked lexeme may
- * have reached by rounding) gives up.
+ * Boxes the reals and swaps markers (unless `mark` is NO_MARK) back, in place; iterative, so deep nesting that
+ * JSON.parse accepts is fine. With `wary`, an integral value of 1e15 or more, or an infinity (which an unmarked
+ * lexeme may have reached by rounding) gives up. `Object(v)` boxes as `new Number(v)` does, for less.
  */
-function restore(root: unknown, mark: number, wary: boolean, marked = true): JsonValue | typeof UNSURE {
+function box(root: unknown, mark: number, wary: boolean): JsonValue | typeof UNSURE {
   markersSeen = 0;
-  const unmark = (v: string): unknown => {
-    markersSeen++;
-    return fromMarked(v.slice(1));
-  };
+  const marked = mark !== NO_MARK;
   if (typeof root !== 'object' || root === null) {
     if (typeof root === 'number') {
-      if (wary && !(root < 1e15 && root > -1e15)) return UNSURE;
-      return (Number.isInteger(root) ? root : new Number(root)) as JsonValue;
+      if (Number.isInteger(root)) return wary && !(root < 1e15 && root > -1e15) ? UNSURE : root;
+      return wary && root - root !== 0 ? UNSURE : (Object(root) as Number);
     }
-    return (marked && typeof root === 'string' && root.charCodeAt(0) === mark ? unmark(root) : root) as JsonValue;
+    if (marked && typeof root === 'string' && root.charCodeAt(0) === mark) {
+      markersSeen++;
+      return fromMarked(root.slice(1));
+    }
+    return root as JsonValue;
   }
   // for-in is the fast walk over parsed objects, but an enumerable name added to Object.prototype would show.
   let inheritsNames = false;
@@ -280,6 +324,7 @@ function restore(root: unknown, mark: number, wary: boolean, marked = true): Jso
     inheritsNames = true;
     break;
   }
+  let seen = 0;
   const stack: object[] = [root];
   while (stack.length > 0) {
     const o = stack.pop()!;
@@ -293,36 +338,64 @@ function restore(root: unknown, mark: number, wary: boolean, marked = true): Jso
             if (wary && !(v < 1e15 && v > -1e15)) return UNSURE;
           } else {
             if (wary && v - v !== 0) return UNSURE;
-            o[i] = new Number(v);
+            o[i] = Object(v);
           }
-        } else if (marked && typeof v === 'string' && v.charCodeAt(0) === mark) o[i] = unmark(v);
+        } else if (marked && typeof v === 'string' && v.charCodeAt(0) === mark) {
+          seen++;
+          o[i] = fromMarked(v.slice(1));
+        }
       }
       continue;
     }
     const obj = o as Record<string, unknown>;
     if (inheritsNames) {
-      for (const k of Object.keys(obj)) if (!member(obj, k)) return UNSURE;
-    } else {
-      for (const k in obj) if (!member(obj, k)) return UNSURE;
+      const kept = boxOwnKeys(obj, stack, mark, wary);
+      if (kept < 0) return UNSURE;
+      seen += kept;
+      continue;
+    }
+    for (const k in obj) {
+      const v = obj[k];
+      if (typeof v === 'object') {
+        if (v !== null) stack.push(v);
+      } else if (typeof v === 'number') {
+        if (Number.isInteger(v)) {
+          if (wary && !(v < 1e15 && v > -1e15)) return UNSURE;
+        } else {
+          if (wary && v - v !== 0) return UNSURE;
+          if (k === '__proto__') put(obj, k, Object(v));
+          else obj[k] = Object(v);
+        }
+      } else if (marked && typeof v === 'string' && v.charCodeAt(0) === mark) {
+        seen++;
+        put(obj, k, fromMarked(v.slice(1)));
+      }
     }
   }
+  markersSeen = seen;
   return root as JsonValue;
+}
 
-  /** One member of an object; false when the walk must give up. */
-  function member(obj: Record<string, unknown>, k: string): boolean {
+/** The walk over one object by its own keys, for when Object.prototype has enumerable names; -1 gives up. */
+function boxOwnKeys(obj: Record<string, unknown>, stack: object[], mark: number, wary: boolean): number {
+  let seen = 0;
+  for (const k of Object.keys(obj)) {
     const v = obj[k];
     if (typeof v === 'object') {
       if (v !== null) stack.push(v);
     } else if (typeof v === 'number') {
       if (Number.isInteger(v)) {
-        if (wary && !(v < 1e15 && v > -1e15)) return false;
+        if (wary && !(v < 1e15 && v > -1e15)) return -1;
       } else {
-        if (wary && v - v !== 0) return false;
-        put(obj, k, new Number(v));
+        if (wary && v - v !== 0) return -1;
+        put(obj, k, Object(v));
       }
-    } else if (marked && typeof v === 'string' && v.charCodeAt(0) === mark) put(obj, k, unmark(v));
-    return true;
+    } else if (mark !== NO_MARK && typeof v === 'string' && v.charCodeAt(0) === mark) {
+      seen++;
+      put(obj, k, fromMarked(v.slice(1)));
+    }
   }
+  return seen;
 }
 
 function put(obj: Record<string, unknown>, k: string, v: unknown): void {

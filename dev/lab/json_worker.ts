@@ -2,10 +2,10 @@
 // own pieces to probes and benchmarks (window.jsonLab), which drive them from outside.
 import { compute, computeRunsOnWorker } from '../../src/platform/json/compute';
 import { decodeJson, encodeJson, isInteger, isReal, JsonDecodeError, textForm } from '../../src/platform/json';
-import { decodeJsonBy, SEARCH } from '../../src/platform/json/decode';
 import { decodeJsonBytes } from '../../src/platform/json/reply_decode';
 import { decodeJsonOnWorker, decodeJsonReply } from '../../src/platform/json/reply_road';
 import { fetchTransport, HttpClient, type JsonDecoder, type Transport } from '../../src/platform/http';
+import { decodeJson as previousDecodeJson } from '../../bench/previous_decoder';
 
 const KINDS = '{"int":3,"real":3.0,"exp":1e3,"frac":0.0523,"big":12345678901234567890,"text":"3","bool":true,"none":null,"list":[1,2.5],"__proto__":{"x":1.0}}';
 
@@ -95,8 +95,7 @@ async function run(): Promise<void> {
   compute,
   computeRunsOnWorker,
   decodeJson,
-  decodeJsonBy,
-  search: SEARCH,
+  previousDecodeJson,
   decodeJsonReply,
   isReal,
   textForm,

@@ -29,7 +29,7 @@ import type { WalletInfoModel } from '../data/wallet_info_model';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { hostPlatform } from '../platform/host';
 import type { ProgressCallback } from '../platform/http';
-import { isObject, ownKey, type JsonValue } from '../platform/json';
+import { isObject, kindName, ownKey, type JsonValue } from '../platform/json';
 import { CommUtil } from '../util/comm_util';
 import { debugPrint } from '../util/debug_log';
 import { maskText } from '../util/mask';
@@ -45,7 +45,7 @@ export const THEME_DETAIL_PAGE_SIZE = 5;
 /** Every element of a JSON array read by `read`; anything but an array fails, a null element fails its read. */
 function listOf<T>(read: (item: JsonValue) => T, what: string): (data: JsonValue) => T[] {
   return (data) => {
-    if (!Array.isArray(data)) throw new TypeError(`${what}: expected a list, met ${data === null ? 'null' : typeof data}`);
+    if (!Array.isArray(data)) throw new TypeError(`${what}: expected a list, met ${kindName(data)}`);
     return data.map((item) => read(item));
   };
 }

@@ -18,13 +18,8 @@ export class JsonDecodeError extends Error {
  * A text that may hold the marker key as data is read by a plain reader, after JSON.parse has judged it.
  */
 export function decodeJson(text: string): JsonValue {
-  return decodeJsonBy(text, SEARCH);
-}
-
-/** decodeJson with the common road's search named, so tests hold each search to the same results. */
-export function decodeJsonBy(text: string, search: Search): JsonValue {
   if (typeof text !== 'string') throw new JsonDecodeError(`malformed JSON: expected a text, got ${typeof text}`);
-  const marked = markJson(text, search);
+  const marked = markJson(text);
   if (marked !== null) {
     const value = parseMarked(marked);
     if (value !== UNSURE) return value;
@@ -52,17 +47,6 @@ const OPEN = `{"${REAL_MARK}":`;
 const AS_REAL = 0;
 const AS_LONG = 1;
 
-/** How the common road searches a text: in a few passes of indexOf and small searches, or one native replace. */
-export type Search = 'passes' | 'replace';
-
-/**
- * Node's regular expressions (tests, the stand-in services, the benchmark) run the one replace several times
- * slower than a browser's and its indexOf is quick, so there the text is searched in passes; browsers (and
- * their workers) take the replace, which finds, wraps and copies in about the time the passes only search.
- * Both wrap the same lexemes.
- */
-export const SEARCH: Search = typeof (globalThis as { process?: { versions?: { node?: unknown } } }).process?.versions?.node === 'string' ? 'passes' : 'replace';
-
 /**
  * The common road's first half. It finds where a blurred lexeme can hide: a fraction of zeros ("1.0"), an
  * exponent, and a run of 16 or more digits (a long integer, or a real whose digits outrun a double: at that
@@ -70,12 +54,8 @@ export const SEARCH: Search = typeof (globalThis as { process?: { versions?: { n
  * whose value needs it is wrapped. Null when the road can't be taken: a number at the top, a text that may
  * hold the marker key, or every long-integer mark taken.
  */
-export function markJson(s: string, search: Search = SEARCH): MarkedJson | null {
+export function markJson(s: string): MarkedJson | null {
   if (startsWithNumber(s) || holdsMarker(s)) return null;
-  return search === 'replace' ? markByReplace(s) : markByPasses(s);
-}
-
-function markByPasses(s: string): MarkedJson | null {
   const wraps = findFractionsAndExponents(s);
   const runs = findLongRuns(s, []);
   let longs = 0;
@@ -97,38 +77,6 @@ function markByPasses(s: string): MarkedJson | null {
     last = b;
   }
   return { text: out + s.slice(last), wraps: order.length / 3, longs, mark };
-}
-
-/**
- * A number in value position that may be blurred: a fraction of zeros, an exponent, or 16 or more digits and
- * points; with what stands before it, so the wrap goes after that.
- */
-const BLURRED = /([:,[][ \t\n\r]*)(-?(?:\d+\.0+(?![\d.eE])|\d+(?:\.\d+)?[eE][-+]?\d+|[\d.]{16,}))(?=[ \t\n\r]*[,\]}])/g;
-
-function markByReplace(s: string): MarkedJson | null {
-  let wraps = 0;
-  let longs = 0;
-  let mark: number | null = NO_MARK;
-  let longOpen = '';
-  const text = s.replace(BLURRED, (found: string, before: string, lexeme: string) => {
-    const v = Number(lexeme);
-    if (/[.eE]/.test(lexeme)) {
-      if (!Number.isInteger(v)) return found;
-      wraps++;
-      return before + OPEN + lexeme + '}';
-    }
-    if (Number.isSafeInteger(v) || Number.isNaN(v) || mark === null) return found;
-    if (mark === NO_MARK) {
-      mark = freeMark(s);
-      if (mark === null) return found;
-      longOpen = `"${String.fromCharCode(mark)}`;
-    }
-    wraps++;
-    longs++;
-    return before + longOpen + lexeme + '"';
-  });
-  if (mark === null) return null;
-  return { text: wraps === 0 ? s : text, wraps, longs, mark };
 }
 
 /**

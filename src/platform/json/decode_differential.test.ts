@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson as previousDecodeJson } from '../../../bench/previous_decoder';
-import { decodeJsonBy, JsonDecodeError, type Search } from './decode';
+import { decodeJson, JsonDecodeError } from './decode';
 import { isReal, numberValue } from './kinds';
 
 /**
@@ -79,12 +79,8 @@ function mutate(rnd: () => number, text: string): string {
   return text.slice(0, at) + ',:[]{}"\\.e-0'[Math.floor(rnd() * 13)] + text.slice(at + 1);
 }
 
-const SEARCHES: Search[] = ['passes', 'replace'];
-
-// Thousands of texts per search: given time for a machine busy with other runs.
-describe.each(SEARCHES)('decodeJson with the %s search gives what the decoder before it gave', (search) => {
-  const decodeJson = (text: string) => decodeJsonBy(text, search);
-
+// Thousands of texts: given time for a machine busy with other runs.
+describe('decodeJson gives what the decoder before it gave', () => {
   it('on thousands of generated texts, valid and broken', () => {
     const rnd = random(20);
     let valid = 0;
