@@ -3,7 +3,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { newFail, newOk, oldFail, oldOk } from './envelope';
 import { presetFaults, PRESETS } from './presets';
-import { decodeJson, encodeJson, type JsonValue } from '../../src/platform/json';
+import { copyJson, decodeJson, DROP, encodeJson, WALK, type JsonValue } from '../../src/platform/json';
 import type { Api, Handler, LoggedRequest, ServerFault, ServiceReply, ServiceRequest, ServiceState } from './types';
 import { newApiRoutes } from './routes/new_api';
 import { oldApiRoutes } from './routes/old_api';
@@ -162,7 +162,7 @@ export function createServices(options: ServicesOptions = {}): Services {
         return send(res, { body: '{"ok":true}' });
       }
       case 'state':
-        return send(res, { body: JSON.stringify(session.state, (k, v) => (k === 'bytes' ? undefined : v)) });
+        return send(res, { body: encodeJson(copyJson(session.state, { entry: (k) => (k === 'bytes' ? DROP : WALK) })) });
       case 'uploads':
         return send(res, { body: JSON.stringify(uploadList(session.state)) });
       case 'sms':
