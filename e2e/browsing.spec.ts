@@ -15,8 +15,8 @@ async function openModule(page: Page, route: string, params?: Record<string, unk
   return frame;
 }
 
-// The stand-in is shared with the other spec files running beside these walks (and some of them reset it),
-// so a walk watches its own requests in its own browser page and switches its own replies there.
+// A walk watches its own requests in its own browser page and switches its own replies there (a switch
+// that lets the request go on asks the stand-in for a reply variant by its header).
 interface Sent {
   path: string;
   query: Record<string, string>;

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { madeOnceHook } from '../util/made_once';
 import { WidgetFactory } from '../util/widget_factory';
 
 /** Loads one page file (a dynamic import, so the page becomes its own chunk). */
@@ -44,24 +45,12 @@ export function preloadPageFile<M>(load: PageLoader<M>): Promise<M> {
   return fileOf(load).arriving;
 }
 
-// Pages made by a first render that has not committed yet, by their `build`. React throws such a render
-// away when something below suspends and renders the page anew: the page made the first time (whose
-// holders have already sent their requests) is the one the redone render takes.
-const uncommitted = new WeakMap<object, ReactNode>();
-
-function madeOnce<M>(build: (module: M) => ReactNode, module: M): ReactNode {
-  if (uncommitted.has(build)) return uncommitted.get(build);
-  const view = WidgetFactory.packProvider(build(module));
-  uncommitted.set(build, view);
-  return view;
-}
+// A page is known by its `build` while its first render has not committed.
+const useMadePage = madeOnceHook<ReactNode>();
 
 function LoadedPage<M>({ module, build }: { module: M; build: (module: M) => ReactNode }) {
   // The page and the holders it declares are made once, on the first render after the file arrived.
-  const [view] = useState(() => madeOnce(build, module));
-  useEffect(() => {
-    uncommitted.delete(build);
-  }, [build]);
+  const view = useMadePage(build, () => WidgetFactory.packProvider(build(module)));
   return <>{view}</>;
 }
 

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { isValidElement } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { isValidElement, Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../provide/change_notifier';
 import { useHolder } from '../provide/provider_scope';
@@ -73,5 +73,29 @@ describe('WidgetFactory.packProvider', () => {
     expect(second.disposed).toBe(true);
     expect(owned.disposed).toBe(true);
     expect(shared.disposed).toBe(false);
+  });
+
+  it('a first render React throws away (a part below suspends) leaves its lazy holders to the redone render', async () => {
+    let opened = false;
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = () => ((opened = true), resolve())));
+    function Part() {
+      if (!opened) throw gate;
+      return <span data-testid="part" />;
+    }
+    const before = CountHolder.made;
+    const packed = WidgetFactory.packProvider(<Declaring shared={new OtherHolder()} />, { providers: [] });
+    const { unmount } = render(
+      <Suspense fallback={<i data-testid="waiting" />}>
+        {packed}
+        <Part />
+      </Suspense>,
+    );
+    expect(screen.getByTestId('waiting')).toBeInTheDocument();
+    await act(async () => open());
+    expect(screen.getByText(/^count \d+ shared true$/)).toBeInTheDocument();
+    expect(CountHolder.made - before).toBe(1);
+    unmount();
+    expect(CountHolder.all.at(-1)!.disposed).toBe(true);
   });
 });

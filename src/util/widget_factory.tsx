@@ -1,6 +1,7 @@
-import { isValidElement, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../provide/change_notifier';
 import { ProviderScope } from '../provide/provider_scope';
+import { madeOnceHook } from './made_once';
 
 /**
  * One state holder a page installs above itself:
@@ -34,8 +35,11 @@ export const ProviderWidget = {
  * Installs the page's holders above it. The lazy ones are made on the first render of this scope
  * only (never again on a later render), and every holder the page owns is disposed when it leaves.
  */
+const useMadeHolders = madeOnceHook<ChangeNotifier[]>();
+
 export function PackedProviders({ entries, children }: { entries: readonly ProviderEntry[]; children?: ReactNode }) {
-  const [holders] = useState(() => entries.map((e) => (e.kind === 'lazy' ? e.create() : e.holder)));
+  // A lazy holder may ask for its data when made: a render React throws away leaves it to the redone one.
+  const holders = useMadeHolders(entries, () => entries.map((e) => (e.kind === 'lazy' ? e.create() : e.holder)));
   useEffect(
     () => () => {
       entries.forEach((e, i) => {

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { InformationProvider } from '../../provide/information_provider';
 import { useWatch } from '../../provide/provider_scope';
+import { madeOnceHook } from '../../util/made_once';
 import { ProviderWidget, WidgetFactory } from '../../util/widget_factory';
 import { InformationItemWidget } from '../widget/business_widget/information_item_widget';
 import { Page, TitleType } from '../widget/page';
@@ -72,9 +73,12 @@ function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => v
   );
 }
 
+const useMadeTabs = madeOnceHook<ReactNode[]>();
+
 /** News and research notes in three swipeable tabs; every tab loads its first page when the page opens. */
 export function InformationPage(props: { index: number | bigint | null }) {
-  const [tabs] = useState(() => INFORMATION_TABS.map((_, type) => InformationTabWidget.instance({ args: type })));
+  // Each tab's holder asks for its first page when made: a render React throws away leaves them to the redone one.
+  const tabs = useMadeTabs(props, () => INFORMATION_TABS.map((_, type) => InformationTabWidget.instance({ args: type })));
   const [index, setIndex] = useState(() => initialTab(props.index));
   const pager = useRef<HTMLDivElement | null>(null);
 
