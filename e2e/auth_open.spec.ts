@@ -40,6 +40,37 @@ async function typePad(page: Page, frame: Frame, digits: string): Promise<void> 
   }
 }
 
+/** A picture of one side of a card, drawn in the page (a PNG; the module re-encodes it as JPEG). */
+async function idPhoto(page: Page, color: string): Promise<Buffer> {
+  const url = await page.evaluate((c) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 400;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = c;
+    ctx.fillRect(0, 0, 640, 400);
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fillRect(40, 60, 300, 30);
+    ctx.fillRect(40, 120, 220, 30);
+    return canvas.toDataURL('image/png');
+  }, color);
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
+/** A card of the upload form: the photo sheet, "相册选择" and a picture chosen in the file chooser. */
+async function choosePhoto(page: Page, frame: Frame, side: 'front' | 'back', color: string): Promise<void> {
+  await frame.getByTestId(`idcard-${side}`).click();
+  const sheet = frame.getByTestId('upload-dialog');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(350);
+  if (side === 'front') await page.screenshot({ path: shot('auth-open-upload-photo-sheet') });
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: '相册选择' }).click();
+  await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: await idPhoto(page, color) });
+  await expect(sheet).toHaveCount(0);
+  await expect(frame.getByTestId(`idcard-${side}`).locator('img')).toHaveAttribute('src', /^blob:/);
+}
+
 async function logIn(page: Page, frame: Frame): Promise<void> {
   await startOpen(frame, 'login', 'Router.toLoginPage(null)');
   await frame.getByLabel('请输入手机号码').pressSequentially(MOBILE);
@@ -162,5 +193,130 @@ test.describe('account opening to the upload', () => {
     expect(consoleLines.join('\n')).not.toContain(TRADE_PWD);
     const record = JSON.parse(await page.getByTestId('user-record').innerText());
     expect(record.clientId).toMatch(/^1002\d{5}$/);
+
+    // The account-opened page, then "马上上传" with two pictures from the album.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shot('auth-open-succeed') });
+    await frame.getByRole('button', { name: '马上上传' }).click();
+    const uploadPage = frame.locator('[data-page=UploadIDCardPage]');
+    await expect(uploadPage).toBeVisible();
+    await expect(frame.getByRole('heading', { name: '上传证件' })).toBeVisible();
+    const submit = frame.getByRole('button', { name: '上传证件', exact: true });
+    await expect(submit).toBeDisabled();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shot('auth-open-upload-empty') });
+    await choosePhoto(page, frame, 'front', '#3A7BD5');
+    await expect(submit).toBeDisabled();
+    await choosePhoto(page, frame, 'back', '#D55A3A');
+    await expect(submit).toBeEnabled();
+    await page.screenshot({ path: shot('auth-open-upload-picked') });
+    await submit.click();
+    await expect(frame.getByText('避免影响后续交易，请确认上传您本人的真实证件照片')).toBeVisible();
+    await page.screenshot({ path: shot('auth-open-upload-confirm') });
+    await frame.getByRole('button', { name: '确定上传' }).click();
+    await expect(frame.getByText('上传成功')).toBeVisible();
+    await expect(submit).toBeDisabled();
+    await page.screenshot({ path: shot('auth-open-upload-done') });
+
+    // Not yet assessed: the risk assessment opens 2 s later, and the pages beneath close one after the other.
+    const hostPage = page.getByTestId('host-page');
+    await expect(hostPage).toHaveAttribute('data-route', '/webview', { timeout: 5000 });
+    expect(JSON.parse(await page.getByTestId('host-page-params').innerText())).toMatchObject({ title: '风险承受能力评估', url: expect.stringMatching(/quillo-h5\/#\/riskAssessment$/) });
+    await expect.poll(() => resultOf(frame, 'auth')).toBe('null');
+    await expect(uploadPage).toHaveCount(0);
+    await expect(frame.locator('[data-page=AuthSucceedPage]')).toHaveCount(0);
+    await expect(frame.locator('[data-page=AuthenticationPage]')).toHaveCount(0);
+    const received = (await (await page.request.get(`${SERVICES}/__control/uploads`)).json()) as { ref: string; fileName: string; contentType: string; size: number }[];
+    const mine = received.slice(-2);
+    expect(mine.map((u) => u.fileName).sort()).toEqual(['back.jpg', 'front.jpg']);
+    expect(mine.every((u) => u.size > 1000)).toBe(true);
+    const updates = (await services.log()).filter((r) => r.path === 'v311/user/updateCertificate');
+    expect(Object.fromEntries(updates.at(-1)!.query)).toEqual({
+      certificatePositive: mine.find((u) => u.fileName === 'front.jpg')!.ref,
+      certificateOpposite: mine.find((u) => u.fileName === 'back.jpg')!.ref,
+    });
+    await hostPage.getByRole('button', { name: 'close with nothing' }).click();
+    await page.screenshot({ path: shot('auth-open-after') });
+  });
+});
+
+test.describe('the account-opened page and the upload page', () => {
+  test('back and "跳过" remind of the upload and keep the page; "上传证件" uploads, and the page closes after the upload page', async ({ page }) => {
+    await freshUser(page, '13600136012');
+    const frame = await openHost(page, '?user=photosRejected');
+    await startOpen(frame, 'succeed', 'Router.toAuthSucceedPage(null)');
+    const succeed = frame.locator('[data-page=AuthSucceedPage]');
+    await expect(succeed).toBeVisible();
+    const tips = frame.getByRole('alertdialog');
+    for (const leave of [() => page.getByRole('button', { name: 'back key' }).click(), () => frame.getByRole('button', { name: '跳过' }).click()]) {
+      await leave();
+      await expect(tips).toContainText('根据证券投资基金相关法规，买入基金产品前需上传证件照片');
+      await expect(tips.getByRole('button')).toHaveText(['关闭', '上传证件']);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: shot('auth-succeed-reminder') });
+      // The back key closes the reminder; the page stays.
+      await page.getByRole('button', { name: 'back key' }).click();
+      await expect(tips).toHaveCount(0);
+      await expect(succeed).toBeVisible();
+    }
+    expect(await resultOf(frame, 'succeed')).toBe('pending');
+
+    // "上传证件": the upload page over it, the rejected document's reason, the stored front kept.
+    await frame.getByRole('button', { name: '跳过' }).click();
+    await tips.getByRole('button', { name: '上传证件' }).click();
+    await expect(tips).toHaveCount(0);
+    const uploadPage = frame.locator('[data-page=UploadIDCardPage]');
+    await expect(uploadPage).toBeVisible();
+    await expect(frame.getByTestId('reject-reason')).toHaveText('证件照片模糊，请重新拍摄清晰的照片');
+    await expect(frame.getByTestId('idcard-front').locator('img')).toHaveAttribute('src', '/svc/static/cert/id_front.svg');
+    const submit = frame.getByRole('button', { name: '上传证件', exact: true });
+    await expect(submit).toBeDisabled();
+    await page.waitForTimeout(400);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.screenshot({ path: shot('auth-upload-rejected') });
+    await choosePhoto(page, frame, 'back', '#5AD53A');
+    await submit.click();
+    await frame.getByRole('button', { name: '确定上传' }).click();
+    await expect(frame.getByText('上传成功')).toBeVisible();
+    // Assessed already: the upload page closes a second later, and the account-opened page after it.
+    await expect(uploadPage).toHaveCount(0, { timeout: 3000 });
+    await expect.poll(() => resultOf(frame, 'succeed')).toBe('{"result":true}');
+    await expect(succeed).toHaveCount(0);
+    await expect(page.getByTestId('host-page')).toHaveCount(0);
+  });
+
+  test('the same form in its sheet: a successful upload closes only the sheet', async ({ page }) => {
+    await freshUser(page, '13600136012');
+    const frame = await openHost(page, '?user=photosRejected');
+    await frame.evaluate(async () => {
+      const path = '/src/ui/dialog/dialog_util.tsx';
+      const { DialogUtil } = (await import(/* @vite-ignore */ path)) as { DialogUtil: { showIDPicUpload(c: null): Promise<unknown> } };
+      const w = window as unknown as Record<string, unknown>;
+      w.sheet = 'pending';
+      void DialogUtil.showIDPicUpload(null).then((r) => (w.sheet = r === undefined ? 'undefined' : JSON.stringify(r)));
+    });
+    const sheet = frame.getByTestId('id-pic-upload');
+    await expect(sheet.getByTestId('reject-reason')).toHaveText('证件照片模糊，请重新拍摄清晰的照片');
+    expect((await sheet.boundingBox())!.height).toBeCloseTo(660, 0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shot('auth-upload-sheet') });
+    await choosePhoto(page, frame, 'front', '#8A3AD5');
+    await sheet.getByRole('button', { name: '上传证件', exact: true }).click();
+    await frame.getByRole('button', { name: '确定上传' }).click();
+    await expect(frame.getByText('上传成功')).toBeVisible();
+    await expect.poll(() => resultOf(frame, 'sheet'), { timeout: 3000 }).toBe('undefined');
+    await expect(sheet).toHaveCount(0);
+    await expect(frame.locator('[data-page=MainPage]')).toBeVisible();
+  });
+
+  test('"关闭" in the reminder opens the main page on its first tab and leaves the page and the reminder to the host', async ({ page }) => {
+    const frame = await openHost(page, '?user=photosRejected');
+    await startOpen(frame, 'succeed', 'Router.toAuthSucceedPage(null)');
+    await frame.getByRole('button', { name: '跳过' }).click();
+    await frame.getByRole('alertdialog').getByRole('button', { name: '关闭' }).click();
+    await expect
+      .poll(async () => (await hostLog(page)).filter((e) => e.method === 'openPage').map((e) => e.args).at(-1))
+      .toEqual(expect.objectContaining({ url: '/main', urlParams: { tabIndex: 0 } }));
+    expect(await resultOf(frame, 'succeed')).toBe('pending');
   });
 });

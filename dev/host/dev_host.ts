@@ -63,6 +63,8 @@ export const USER_PRESETS: Record<string, Record<string, JsonValue> | null> = {
   identityHolder: IDENTITY_USERS[0].user,
   identityExpired: IDENTITY_USERS[1].user,
   accountOpenForeignTax: { ...opener('13600136005', 'tk-13600136005-foreign'), clientId: '100200355', name: '王芳', hideName: '*芳', taxationType: '3', cardNum: 1 },
+  // Account open, risk level 3, ID photos on file but rejected (the upload page's reason line).
+  photosRejected: { ...opener('13600136012', 'tk-13600136012-photos'), clientId: '100200356', name: '周宁', hideName: '*宁', customRiskLevel: '3', taxationType: '1', cardNum: 1 },
 };
 
 function opener(mobile: string, token: string): Record<string, JsonValue> {

@@ -8,6 +8,7 @@ import { authImages } from './images/auth';
 import { identityImages } from './images/identity';
 import { mainTabImages } from './images/main_tabs';
 import { browsingImages } from './images/browsing';
+import { uploadImages } from './images/upload';
 
 const out = resolve(import.meta.dirname, '../../public/assets/image');
 
@@ -217,7 +218,7 @@ function chevron(color: string): string {
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim() });
 const page = await browser.newPage();
 const only = process.argv.slice(2);
-for (const [name, img] of Object.entries({ ...images, ...mainTabImages, ...authImages, ...identityImages })) {
+for (const [name, img] of Object.entries({ ...images, ...mainTabImages, ...authImages, ...identityImages, ...uploadImages })) {
   if (only.length > 0 && !only.includes(name)) continue;
   const dataUrl: string = await page.evaluate(
     ({ w, h, draw }) => {
