@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, SERVICES, shot, test } from './fixtures';
+import { choosePhoto, plainTexts, realName, turn, typePad } from './auth_walk';
 import { hostLog, openHost, resultOf, startOpen } from './host';
 
 // A new user from the phone login through the three opening steps to the account-opened page, then the
@@ -7,69 +8,8 @@ import { hostLog, openHost, resultOf, startOpen } from './host';
 
 const MOBILE = '13600136011';
 const CARD = '9902010200112233445';
+const TOKEN = 'tk-13600136011-card';
 const TRADE_PWD = '135790';
-
-/** Everything a person or a script could read in plain form: the pages' mark-up and text, and plain storage. */
-async function plainTexts(page: Page, frame: Frame): Promise<string> {
-  const parts = [await page.content(), await frame.content(), page.url(), frame.url()];
-  for (const f of [page.mainFrame(), frame]) {
-    parts.push(await f.evaluate(() => document.body.innerText));
-    parts.push(
-      await f.evaluate(() => {
-        const all: string[] = [];
-        for (const s of [localStorage, sessionStorage]) for (let i = 0; i < s.length; i++) all.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
-        return all.join('\n');
-      }),
-    );
-  }
-  return parts.join('\n');
-}
-
-/** Turns a wheel by `rows` with the arrow keys and lets it settle. */
-async function turn(wheel: ReturnType<Frame['locator']>, rows: number): Promise<void> {
-  await wheel.focus();
-  for (let i = 0; i < rows; i++) await wheel.press('ArrowDown');
-  await wheel.page().waitForTimeout(250);
-}
-
-/** Digits on the module's number pad, tapped where they are (a scroll into view would move the host's page). */
-async function typePad(page: Page, frame: Frame, digits: string): Promise<void> {
-  for (const d of digits) {
-    const box = (await frame.locator(`[data-key="${d}"]`).boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-}
-
-/** A picture of one side of a card, drawn in the page (a PNG; the module re-encodes it as JPEG). */
-async function idPhoto(page: Page, color: string): Promise<Buffer> {
-  const url = await page.evaluate((c) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 400;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = c;
-    ctx.fillRect(0, 0, 640, 400);
-    ctx.fillStyle = '#FFFFFF';
-    ctx.fillRect(40, 60, 300, 30);
-    ctx.fillRect(40, 120, 220, 30);
-    return canvas.toDataURL('image/png');
-  }, color);
-  return Buffer.from(url.split(',')[1], 'base64');
-}
-
-/** A card of the upload form: the photo sheet, "相册选择" and a picture chosen in the file chooser. */
-async function choosePhoto(page: Page, frame: Frame, side: 'front' | 'back', color: string): Promise<void> {
-  await frame.getByTestId(`idcard-${side}`).click();
-  const sheet = frame.getByTestId('upload-dialog');
-  await expect(sheet).toBeVisible();
-  await page.waitForTimeout(350);
-  if (side === 'front') await page.screenshot({ path: shot('auth-open-upload-photo-sheet') });
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: '相册选择' }).click();
-  await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: await idPhoto(page, color) });
-  await expect(sheet).toHaveCount(0);
-  await expect(frame.getByTestId(`idcard-${side}`).locator('img')).toHaveAttribute('src', /^blob:/);
-}
 
 async function logIn(page: Page, frame: Frame): Promise<void> {
   await startOpen(frame, 'login', 'Router.toLoginPage(null)');
@@ -83,19 +23,10 @@ async function logIn(page: Page, frame: Frame): Promise<void> {
   await expect(frame.locator('[data-page=LoginPwdPage]')).toHaveCount(0);
 }
 
-async function realName(page: Page, frame: Frame): Promise<void> {
-  await expect(frame.getByTestId('auth-name-step')).toBeVisible();
-  await frame.getByLabel('真实姓名').pressSequentially('李华');
-  await frame.getByLabel('证件号码').pressSequentially('11010519491231002X');
-  await frame.getByRole('radio', { name: '是' }).click();
-  await frame.getByTestId('protocol-check').click();
-  await frame.getByRole('button', { name: '下一步' }).click();
-  await expect(frame.getByTestId('auth-card-step')).toBeVisible();
-  await page.waitForTimeout(300);
-}
-
 test.describe('account opening to the upload', () => {
   test('a new user opens an account in three steps; the opening sends the signing and the trade password only in its body', async ({ page, services }) => {
+    // The longest walk of the module: three steps, the account-opened page and the upload.
+    test.slow();
     const consoleLines: string[] = [];
     page.on('console', (m) => consoleLines.push(m.text()));
     const frame = await openHost(page, '?user=loggedOut');
@@ -173,7 +104,7 @@ test.describe('account opening to the upload', () => {
     const serialNo = sent.find((m) => m.mobile === '136****6011')!.serialNo;
     const opened = log.filter((r) => r.path === 'v311/user/account/open');
     expect(opened).toHaveLength(1);
-    expect(opened[0].headers.token).toBe('tk-13600136011-card');
+    expect(opened[0].headers.token).toBe(TOKEN);
     expect(JSON.parse(opened[0].body)).toEqual({
       idType: '0',
       idCard: '11010519491231002X',
@@ -205,7 +136,7 @@ test.describe('account opening to the upload', () => {
     await expect(submit).toBeDisabled();
     await page.waitForTimeout(400);
     await page.screenshot({ path: shot('auth-open-upload-empty') });
-    await choosePhoto(page, frame, 'front', '#3A7BD5');
+    await choosePhoto(page, frame, 'front', '#3A7BD5', 'auth-open-upload-photo-sheet');
     await expect(submit).toBeDisabled();
     await choosePhoto(page, frame, 'back', '#D55A3A');
     await expect(submit).toBeEnabled();
@@ -216,6 +147,8 @@ test.describe('account opening to the upload', () => {
     await frame.getByRole('button', { name: '确定上传' }).click();
     await expect(frame.getByText('上传成功')).toBeVisible();
     await expect(submit).toBeDisabled();
+    await expect(frame.getByRole('alertdialog')).toHaveCount(0);
+    await page.evaluate(() => window.scrollTo(0, 0));
     await page.screenshot({ path: shot('auth-open-upload-done') });
 
     // Not yet assessed: the risk assessment opens 2 s later, and the pages beneath close one after the other.
@@ -226,15 +159,16 @@ test.describe('account opening to the upload', () => {
     await expect(uploadPage).toHaveCount(0);
     await expect(frame.locator('[data-page=AuthSucceedPage]')).toHaveCount(0);
     await expect(frame.locator('[data-page=AuthenticationPage]')).toHaveCount(0);
-    const received = (await (await page.request.get(`${SERVICES}/__control/uploads`)).json()) as { ref: string; fileName: string; contentType: string; size: number }[];
-    const mine = received.slice(-2);
-    expect(mine.map((u) => u.fileName).sort()).toEqual(['back.jpg', 'front.jpg']);
-    expect(mine.every((u) => u.size > 1000)).toBe(true);
+    // The update names the two pictures that arrived.
     const updates = (await services.log()).filter((r) => r.path === 'v311/user/updateCertificate');
-    expect(Object.fromEntries(updates.at(-1)!.query)).toEqual({
-      certificatePositive: mine.find((u) => u.fileName === 'front.jpg')!.ref,
-      certificateOpposite: mine.find((u) => u.fileName === 'back.jpg')!.ref,
-    });
+    expect(updates).toHaveLength(1);
+    const refs = Object.fromEntries(updates[0].query);
+    const received = (await (await page.request.get(`${SERVICES}/__control/uploads`)).json()) as { ref: string; fileName: string; contentType: string; size: number }[];
+    const arrived = (ref: string) => received.find((u) => u.ref === ref);
+    expect(Object.keys(refs).sort()).toEqual(['certificateOpposite', 'certificatePositive']);
+    expect(arrived(refs.certificatePositive)).toMatchObject({ fileName: 'front.jpg' });
+    expect(arrived(refs.certificateOpposite)).toMatchObject({ fileName: 'back.jpg' });
+    expect([arrived(refs.certificatePositive)!.size, arrived(refs.certificateOpposite)!.size].every((n) => n > 1000)).toBe(true);
     await hostPage.getByRole('button', { name: 'close with nothing' }).click();
     await page.screenshot({ path: shot('auth-open-after') });
   });
@@ -242,7 +176,6 @@ test.describe('account opening to the upload', () => {
 
 test.describe('the account-opened page and the upload page', () => {
   test('back and "跳过" remind of the upload and keep the page; "上传证件" uploads, and the page closes after the upload page', async ({ page }) => {
-    await freshUser(page, '13600136012');
     const frame = await openHost(page, '?user=photosRejected');
     await startOpen(frame, 'succeed', 'Router.toAuthSucceedPage(null)');
     const succeed = frame.locator('[data-page=AuthSucceedPage]');
@@ -286,7 +219,6 @@ test.describe('the account-opened page and the upload page', () => {
   });
 
   test('the same form in its sheet: a successful upload closes only the sheet', async ({ page }) => {
-    await freshUser(page, '13600136012');
     const frame = await openHost(page, '?user=photosRejected');
     await frame.evaluate(async () => {
       const path = '/src/ui/dialog/dialog_util.tsx';

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 
 // Entry fields, the number pad with its password box, and the dialogs of the forms, in the view
@@ -235,8 +236,10 @@ test.describe('module dialogs', () => {
     await expect(page.getByTestId('last-result')).toHaveText('advert: undefined');
   });
 
-  for (const { name, button, result } of [
-    { name: 'idPicUpload', button: '上传证件', result: 'true' },
+  // The ID-photo form closes its sheet itself only after an upload (e2e/auth_open.spec.ts); here a tap
+  // above the sheet leaves it.
+  for (const { name, button, result, leave } of [
+    { name: 'idPicUpload', button: '上传证件', result: 'undefined', leave: (page: Page) => page.mouse.click(187, 40) },
     { name: 'inviter', button: '关闭', result: 'undefined' },
     { name: 'qrCode', button: '关闭', result: 'undefined' },
     { name: 'updateVersion', button: '暂不更新', result: 'undefined' },
@@ -247,7 +250,7 @@ test.describe('module dialogs', () => {
       await page.getByRole('button', { name: button }).waitFor();
       await page.waitForTimeout(300);
       await page.screenshot({ path: shot(`inputs_${name}`) });
-      await page.getByRole('button', { name: button }).click();
+      await (leave ? leave(page) : page.getByRole('button', { name: button }).click());
       await expect(page.getByTestId('last-result')).toHaveText(`${name}: ${result}`);
     });
   }

@@ -1,28 +1,12 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { plainTexts } from './auth_walk';
 import { hostLog, openHost, resultOf, startOpen } from './host';
 
 // Logging in from the phone page through the password page, and the account opening's real-name step with
 // the tax-residency form, in the browser host against the stand-in.
 
 const PASSWORD = 'abc123';
-
-/** Everything a person or a script could read in plain form: the pages' mark-up and text, and plain storage. */
-async function plainTexts(page: Page, frame: Frame): Promise<string> {
-  const parts = [await page.content(), await frame.content()];
-  for (const f of [page.mainFrame(), frame]) {
-    parts.push(await f.evaluate(() => document.body.innerText));
-    parts.push(
-      await f.evaluate(() => {
-        const all: string[] = [];
-        for (const s of [localStorage, sessionStorage]) for (let i = 0; i < s.length; i++) all.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
-        return all.join('\n');
-      }),
-    );
-    parts.push(await f.evaluate(() => [...document.querySelectorAll('input')].map((i) => [...i.attributes].map((a) => a.value).join(' ')).join('\n')));
-  }
-  return parts.join('\n');
-}
 
 /** What the protected store holds under a key, read through the module's own store. */
 function secretOf(frame: Frame, key: string): Promise<string | null> {
