@@ -385,13 +385,15 @@ test('the other rows reach their pages: the photo sheet (the review state asked 
   await row(expired.frame, '证件照片').click();
   const upload = expired.frame.getByTestId('id-pic-upload');
   await expect(upload).toBeVisible();
+  // The form in the sheet loads the document for itself.
+  await expect.poll(certAsks).toBe(2);
   await page.waitForTimeout(350);
   await page.getByTestId('phone').screenshot({ path: shot('identity_photo_sheet') });
   // A tap above the sheet closes it.
   const phone = (await page.getByTestId('phone').boundingBox())!;
   await page.mouse.click(phone.x + 187, phone.y + 100);
   await expect(upload).toHaveCount(0);
-  await expect.poll(certAsks).toBe(2);
+  await expect.poll(certAsks).toBe(3);
 
   const { frame } = await openIdentity(page, 'identityHolder');
   await row(frame, '投资者风险类型').click();
