@@ -28,10 +28,20 @@ export async function turn(wheel: ReturnType<Frame['locator']>, rows: number): P
   await wheel.page().waitForTimeout(250);
 }
 
-/** Digits on the module's number pad, tapped where they are (a scroll into view would move the host's page). */
+/** Digits on the module's number pad, tapped where they are (a scroll into view would move the host's page) once the pad has stopped sliding in. */
 export async function typePad(page: Page, frame: Frame, digits: string): Promise<void> {
+  const key = (d: string) => frame.locator(`[data-key="${d}"]`);
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await key('0').boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
   for (const d of digits) {
-    const box = (await frame.locator(`[data-key="${d}"]`).boundingBox())!;
+    const box = (await key(d).boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 }
