@@ -77,8 +77,15 @@ test.describe('account opening to the upload', () => {
     await expect(frame.getByText('请输入交易密码')).toBeVisible();
     await frame.getByTestId('rect-pwd-field').click();
     await expect(frame.locator('[data-key="5"]')).toBeVisible();
+    // The refusal shows for 1.5 s only: every text the tips line takes is kept, so a loaded machine that
+    // looks later still sees it came.
+    await tips.evaluate((el) => {
+      const seen: string[] = [];
+      (window as unknown as { __tipsSeen: string[] }).__tipsSeen = seen;
+      new MutationObserver(() => seen.push(el.textContent ?? '')).observe(el, { childList: true, characterData: true, subtree: true });
+    });
     await typePad(page, frame, '123456');
-    await expect(tips).toHaveText('请勿设置简单密码');
+    await expect.poll(() => frame.evaluate(() => (window as unknown as { __tipsSeen: string[] }).__tipsSeen)).toContain('请勿设置简单密码');
     await page.screenshot({ path: shot('auth-open-pwd-simple') });
     await expect(tips).toHaveText('请输入6位不重复且不连续的数字', { timeout: 3000 });
     await expect(frame.locator('[data-dot]')).toHaveCount(0);
