@@ -384,7 +384,7 @@ describe('DialogUtil.showSelPicDialog', () => {
     let result!: Promise<unknown>;
     await act(async () => {
       result = DialogUtil.showSelPicDialog(ctx, { imageQuality: 60, onPwdComplete });
-      await vi.waitFor(() => expect(screen.queryByTestId('upload-dialog')).not.toBeNull());
+      await vi.waitFor(() => expect(screen.queryByTestId('upload-dialog')).not.toBeNull(), { timeout: 5000 });
     });
     await settle();
     return { ctx, result, sheet: screen.getByTestId('upload-dialog') };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../platform/json';
 import { BasePickerProvider, PickerData } from '../../provide/picker_provider';
 import { TaxAddressProvider } from '../../provide/tax_address_provider';
@@ -65,6 +65,11 @@ function taxHolder(fail = false) {
   return new TaxAddressProvider(fake.source);
 }
 
+// The sheets' chunk is loaded once up front: its first transform on a busy machine can outlast a wait.
+beforeAll(async () => {
+  await import('./picker_sheets');
+});
+
 let module: TestModule;
 beforeEach(() => {
   module = startModule();
@@ -81,7 +86,7 @@ async function opened<T>(open: () => Promise<T>): Promise<{ result: Promise<T>; 
   await act(async () => {
     result = open();
     // The entry's view arrives with its own chunk.
-    await vi.waitFor(() => expect(screen.queryAllByTestId('bottom-sheet')).toHaveLength(before + 1));
+    await vi.waitFor(() => expect(screen.queryAllByTestId('bottom-sheet')).toHaveLength(before + 1), { timeout: 5000 });
   });
   await module.settle();
   return { result, sheet: screen.getAllByTestId('bottom-sheet')[before] };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CityBankInfoModel } from '../../data/area_info_model';
 import { BankProvinceProvider } from '../../provide/bank_province_provider';
 import { withSignedInUser } from '../../provide/user_provider.fixture';
@@ -13,6 +13,11 @@ const PROVINCES: [string, string][] = [
   ['44', '广东省'],
 ];
 const BRANCHES: Record<string, string[]> = { '33': ['杭州分行', '宁波分行', '温州分行'], '32': ['南京分行', '苏州分行'], '44': [] };
+
+// The sheets' chunk is loaded once up front: its first transform on a busy machine can outlast a wait.
+beforeAll(async () => {
+  await import('./bank_city_sheet');
+});
 
 let module: TestModule;
 let fake: FakeCatalogue;
@@ -43,7 +48,7 @@ async function open(holder: BankProvinceProvider) {
   const before = screen.queryAllByTestId('bottom-sheet').length;
   await act(async () => {
     result = DialogUtil.showBankCityPickerDialog(module.ctx, holder);
-    await vi.waitFor(() => expect(screen.queryAllByTestId('bottom-sheet')).toHaveLength(before + 1));
+    await vi.waitFor(() => expect(screen.queryAllByTestId('bottom-sheet')).toHaveLength(before + 1), { timeout: 5000 });
   });
   await act(() => settleAll());
   await module.settle();
