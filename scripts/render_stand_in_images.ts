@@ -2,15 +2,14 @@
 // The services hand out the WebP files: a service sends raster pictures, which the browser decodes off
 // the main thread, where an SVG picture is laid out and painted on it like a page of its own.
 // Usage: npx tsx scripts/render_stand_in_images.ts banner icon news
-import { execSync } from 'node:child_process';
+import { chromiumPath } from './chromium.mjs';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const root = join(import.meta.dirname, '..', 'dev', 'services', 'static');
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
 for (const folder of process.argv.slice(2)) {
   for (const name of readdirSync(join(root, folder)).filter((f) => f.endsWith('.svg'))) {

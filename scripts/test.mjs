@@ -1,29 +1,20 @@
 // `npm test`: everything CI runs — type check, lint, generated-code check, the production build,
 // unit and component tests, end-to-end tests — ending with one line "N passed, N failed" totalled over the runners.
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
 import { bin, ensureDependencies } from './deps.mjs';
 
 ensureDependencies();
 
 // The end-to-end tests drive Debian's chromium; without it, say so at once rather than fail half-way.
-if (process.env.SKIP_E2E !== '1' && !chromiumFound()) {
+if (process.env.SKIP_E2E !== '1' && findChromium() === null) {
   console.error(
     'npm test needs Chromium for its end-to-end tests, and none was found on PATH.\n' +
       '  Debian/Ubuntu: sudo apt-get install chromium fonts-noto-cjk\n' +
       '  or point CHROMIUM_PATH at a Chromium you have; SKIP_E2E=1 npm test runs everything else.',
   );
   process.exit(1);
-}
-
-function chromiumFound() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH);
-  try {
-    execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', { stdio: 'ignore', shell: '/bin/sh' });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 const out = '.ci/out';

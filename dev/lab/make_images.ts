@@ -1,7 +1,7 @@
 // Draws the module's simple image assets on a canvas in Chromium and saves them as WebP.
 // Run: npx tsx dev/lab/make_images.ts [name.webp ...] (only the named images when names are given)
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { chromiumPath } from '../../scripts/chromium.mjs';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { authImages } from './images/auth';
@@ -215,7 +215,7 @@ function chevron(color: string): string {
   `;
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim() });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
 const only = process.argv.slice(2);
 for (const [name, img] of Object.entries({ ...images, ...mainTabImages, ...authImages, ...identityImages, ...uploadImages })) {
