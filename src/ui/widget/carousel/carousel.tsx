@@ -142,13 +142,16 @@ export function Carousel({ itemCount, itemBuilder, loop = false, autoplay = null
     };
   }, [api, onSelect, scale]);
 
-  // Until the library takes over, the pages stand where it will put them at the start.
-  const still = live ? null : stillLayout(itemCount, viewportFraction, options.loop, scale);
+  // Until the library takes over, the pages stand where it will put them at the start. The pages'
+  // scales stay as given after that: React writes them only when they change, and until the library's
+  // first scroll event scales the pages itself, dropping them would show the neighbours unscaled.
+  const start = useMemo(() => stillLayout(itemCount, viewportFraction, options.loop, scale), [itemCount, viewportFraction, options.loop, scale]);
+  const still = live ? null : start;
   const pages: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
     pages.push(
       <div key={i} className={styles.slide} style={{ flexBasis: `${viewportFraction * 100}%`, transform: still?.slides[i] }} onClick={() => onTap?.(i)} data-index={i}>
-        <div className={styles.page} style={still === null ? undefined : { transform: still.pages[i] }}>
+        <div className={styles.page} style={start.pages[i] === undefined ? undefined : { transform: start.pages[i] }}>
           {itemBuilder(i)}
         </div>
       </div>,
