@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { startChunks } from './scripts/start_chunks.js';
 
 // The stand-in services listen on their own port; the dev server and the preview forward
 // "/svc/" (and the control endpoints) to them so the module reaches both APIs from its own origin.
@@ -11,8 +12,11 @@ const proxy = {
   '/__control/': { target: `http://127.0.0.1:${servicesPort}`, changeOrigin: false },
 };
 
+// The product build puts the first screen in one chunk and marks what start-up runs for eager compiling.
+const start = startChunks();
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), ...(mode === 'devhost' ? [] : [start.plugin])],
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1', proxy },
   build: {
@@ -36,6 +40,7 @@ export default defineConfig(({ mode }) => ({
               jsonLab: resolve(import.meta.dirname, 'dev/lab/json_worker.html'),
             }
           : { module: resolve(import.meta.dirname, 'index.html') }) as Record<string, string>,
+      ...(mode === 'devhost' ? {} : { output: start.output }),
     },
   },
 }));
