@@ -114,7 +114,7 @@ describe('new API stand-in', () => {
     for (const b of slides) {
       const res = await fetch(`${s.base}${b.image as string}`);
       expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toBe('image/svg+xml');
+      expect(res.headers.get('content-type')).toBe('image/webp');
       await res.arrayBuffer();
     }
   });
