@@ -15,13 +15,13 @@ export interface ScrollOptions {
   /** Scrolling stops once this text shows (the list's end row), or after `maxMs`. */
   endText: string;
   /** The end row by CSS selector instead: a text search runs over every row of the page at each wheel step,
-   * on the page's own thread, and so weighs on the frames it measures. */
+   * on the page's own thread, and so weighs on the frames it measures. Finger drags need it. */
   endSelector?: string;
   /** Where the wheel turns (over the list). */
   at?: { x: number; y: number };
   wheelStep?: number;
-  /** How the list is scrolled: the mouse wheel (the default), or finger drags of 400 units as on a phone
-   * (the page needs touch: `hasTouch`). The wheel also moves content under a resting pointer, which fires
+  /** How the list is scrolled: the mouse wheel (the default), or finger drags of 400 units in ten moves,
+   * one a refresh, as on a phone (the page needs touch: `hasTouch`). The wheel also moves content under a resting pointer, which fires
    * hover events a phone never sees. */
   input?: 'wheel' | 'touch';
   maxMs?: number;
@@ -69,9 +69,25 @@ export function scrollFigures(intervals: number[], rowsArrived: boolean[], ends:
   };
 }
 
-/** Scrolls the page's list to its end by the wheel and returns the frame figures seen meanwhile. */
+/**
+ * Waits until `selector` matches, by asking the page itself. Playwright's locators are not used before or
+ * while scrolling: their engine, once in a page, listens to touches on the window with cancelling
+ * listeners (its hit-target checks), so every touch of the page would then wait on the page's thread, as
+ * it never does on a phone.
+ */
+export async function waitForSelector(page: Page, selector: string, timeoutMs = 30_000): Promise<void> {
+  const started = Date.now();
+  while (!(await page.evaluate(`document.querySelector(${JSON.stringify(selector)}) !== null`))) {
+    if (Date.now() - started > timeoutMs) throw new Error(`nothing matched ${selector} within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Scrolls the page's list to its end by the wheel or by drags and returns the frame figures seen meanwhile. */
 export async function measureScroll(page: Page, options: ScrollOptions): Promise<ScrollFigures> {
   const { x, y } = options.at ?? { x: 187, y: 400 };
+  // The text search would bring in Playwright's locator engine and its touch listeners (see waitForSelector).
+  if (options.input === 'touch' && options.endSelector === undefined) throw new Error('finger drags need endSelector');
   // A text, not a function: the TypeScript runner would wrap a function's inner names in helpers the page lacks.
   await page.evaluate(`(() => {
     const selector = ${JSON.stringify(options.rowSelector ?? null)};
@@ -98,9 +114,17 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
     ? () => page.evaluate(`(() => { const e = document.querySelector(${JSON.stringify(options.endSelector)}); return e !== null && e.getClientRects().length > 0; })()`) as Promise<boolean>
     : () => end.isVisible();
   const cdp = options.input === 'touch' ? await page.context().newCDPSession(page) : null;
+  // A finger's moves come at the screen's rate, one a refresh, whatever the page does meanwhile; sent
+  // back to back they would arrive as fast as the page takes them, so a page that makes every move
+  // wait on its thread would be dragged slower than one that does not.
   const drag = async (c: NonNullable<typeof cdp>) => {
+    const t0 = Date.now();
     await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y + 200 }] });
-    for (let i = 1; i <= 10; i++) await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 200 - i * 40 }] });
+    for (let i = 1; i <= 10; i++) {
+      const wait = t0 + i * REFRESH_MS - Date.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 200 - i * 40 }] });
+    }
     await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
   while (Date.now() - started < (options.maxMs ?? 30_000)) {
