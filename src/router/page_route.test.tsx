@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrames, Navigator, PageRoute, RouteSettings, SlideBackGestureController, SlideBackGestureDetector, setFrameScheduler, type Animation } from '../platform/navigator';
 import { CustomSlidePageRoute, dragStripWidth, swipeOutcome } from './page_route';
 import { QXRouteSettings } from './route_settings';
@@ -252,6 +252,76 @@ describe('the edge-swipe detector', () => {
     expect(upper.controller.value).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'buy' }));
     expect(taps()).toBe(1);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  // Every listener the detector adds or removes, from its mount on.
+  const listenerSpies = () => ({ added: vi.spyOn(EventTarget.prototype, 'addEventListener'), removed: vi.spyOn(EventTarget.prototype, 'removeEventListener') });
+  const movesOn = (spy: ReturnType<typeof listenerSpies>['added'], target: EventTarget) =>
+    spy.mock.calls.filter(([t], i) => t === 'touchmove' && spy.mock.contexts[i] === target).map((c) => c[2]);
+
+  // Touch events as the browser sends them; jsdom has no Touch, so the lists are plain objects.
+  const touch = (type: string, x: number, y = 300) => {
+    const e = new Event(type, { bubbles: true, cancelable: true });
+    const points = type === 'touchend' ? [] : [{ identifier: 0, clientX: x, clientY: y }];
+    Object.defineProperty(e, 'changedTouches', { value: [{ identifier: 0, clientX: x, clientY: y }] });
+    Object.defineProperty(e, 'touches', { value: points });
+    return e;
+  };
+
+  // A cancelling move listener over the page makes the browser wait on the page for every move of
+  // every scroll, so one is held only while a touch from the strip may become a swipe.
+  it.each([
+    // touch-down x, moves (x, y), swipe starts, a cancelling move listener while the finger is down
+    [10, [[30, 300], [105, 300]], true, true],
+    [10, [[10, 340], [10, 400]], false, false],
+    [100, [[120, 300], [195, 300]], false, false],
+  ] as const)('a touch from %s moved through %j: swipe %s, cancelling move listener held %s', (x, moves, starts, held) => {
+    const { added, removed } = listenerSpies();
+    const { nav, upper, box } = mountSwipe();
+    const moveListeners = () => movesOn(added, box).length - movesOn(removed, box).length;
+    const prevented: boolean[] = [];
+    act(() => {
+      box.dispatchEvent(touch('touchstart', x));
+      for (const [mx, my] of moves) {
+        const e = touch('touchmove', mx, my);
+        box.dispatchEvent(e);
+        prevented.push(e.defaultPrevented);
+      }
+    });
+    expect(nav.userGestureInProgress).toBe(starts);
+    expect(upper.controller.value).toBeCloseTo(starts ? 0.8 : 1);
+    // The recognised swipe keeps the browser from scrolling meanwhile.
+    expect(prevented.at(-1)).toBe(starts);
+    expect(moveListeners()).toBe(held ? 1 : 0);
+    if (held) expect(movesOn(added, box)).toEqual([{ capture: true, passive: false }]);
+    act(() => {
+      box.dispatchEvent(touch('touchend', moves.at(-1)![0]));
+    });
+    expect(moveListeners()).toBe(0);
+    frames.advance(400);
+    expect(nav.userGestureInProgress).toBe(false);
+    expect(upper.controller.value).toBe(1);
+  });
+
+  it('a touch in the strip of a page that cannot be swiped back starts nothing and holds no move listener', () => {
+    const upper = slide('/b');
+    const nav = stackOf(slide('/a'), upper);
+    const { added } = listenerSpies();
+    render(
+      <SlideBackGestureDetector enabled={() => false} onStartPopGesture={() => new SlideBackGestureController(nav, upper.controller)}>
+        <p>page</p>
+      </SlideBackGestureDetector>,
+    );
+    const box = screen.getByText('page').parentElement!.parentElement!;
+    layout(box);
+    act(() => {
+      box.dispatchEvent(touch('touchstart', 10));
+      box.dispatchEvent(touch('touchmove', 100));
+    });
+    expect(movesOn(added, box)).toEqual([]);
+    expect(nav.userGestureInProgress).toBe(false);
   });
 
   it.each([

@@ -156,12 +156,13 @@ export function SlideBackGestureDetector(props: {
     const width = () => el.offsetWidth || 1;
 
     const down = (pointer: number, clientX: number, clientY: number): boolean => {
-      if (track.current || active.current) return false;
+      // Asked first: the route's own flags are cheap, where the strip test reads layout and styles.
+      if (track.current || active.current || !propsRef.current.enabled()) return false;
       const p = global(clientX, clientY);
       const x = p.x - leftEdge();
       const strip = dragStripWidth(leadingInset());
       const inStrip = rtl() ? x >= width() - strip : x <= strip;
-      if (!inStrip || !propsRef.current.enabled()) return false;
+      if (!inStrip) return false;
       track.current = { pointer, startX: p.x, startY: p.y, lastX: p.x, samples: [{ t: frameScheduler().now(), x: p.x }], dragging: false };
       return true;
     };
@@ -200,18 +201,29 @@ export function SlideBackGestureDetector(props: {
       setController(null);
     };
 
-    // Touch: listened to directly so a recognised drag can keep the browser from scrolling.
+    // Touch: listened to directly so a recognised drag can keep the browser from scrolling. The moves
+    // are listened to only while a touch from the strip is tracked: a cancelling move listener over the
+    // whole page would make the compositor wait on this thread for every move of every scroll.
+    let listeningToMoves = false;
+    const listenToMoves = (on: boolean) => {
+      if (on === listeningToMoves) return;
+      listeningToMoves = on;
+      if (on) el.addEventListener('touchmove', touchMove, { capture: true, passive: false });
+      else el.removeEventListener('touchmove', touchMove, { capture: true });
+    };
     const touchStart = (e: TouchEvent) => {
       const touch = e.changedTouches[0];
-      if (touch) down(touch.identifier + 1_000_000, touch.clientX, touch.clientY);
+      if (touch && down(touch.identifier + 1_000_000, touch.clientX, touch.clientY)) listenToMoves(true);
     };
     const touchMove = (e: TouchEvent) => {
       for (const touch of Array.from(e.changedTouches)) {
         if (move(touch.identifier + 1_000_000, touch.clientX, touch.clientY) && e.cancelable) e.preventDefault();
       }
+      if (track.current === null) listenToMoves(false);
     };
     const touchEnd = (e: TouchEvent) => {
       for (const touch of Array.from(e.changedTouches)) end(touch.identifier + 1_000_000, e.type === 'touchcancel');
+      if (track.current === null) listenToMoves(false);
     };
     // Mouse and pen through pointer events; touch pointers are handled above.
     const pointerDown = (e: PointerEvent) => {
@@ -227,7 +239,6 @@ export function SlideBackGestureDetector(props: {
     };
     // Capture phase at the detector: the page under the strip still gets the pointer (translucent).
     el.addEventListener('touchstart', touchStart, { capture: true, passive: true });
-    el.addEventListener('touchmove', touchMove, { capture: true, passive: false });
     el.addEventListener('touchend', touchEnd, { capture: true });
     el.addEventListener('touchcancel', touchEnd, { capture: true });
     el.addEventListener('pointerdown', pointerDown, { capture: true });
@@ -236,7 +247,7 @@ export function SlideBackGestureDetector(props: {
     window.addEventListener('pointercancel', pointerUp, { capture: true });
     return () => {
       el.removeEventListener('touchstart', touchStart, { capture: true });
-      el.removeEventListener('touchmove', touchMove, { capture: true });
+      listenToMoves(false);
       el.removeEventListener('touchend', touchEnd, { capture: true });
       el.removeEventListener('touchcancel', touchEnd, { capture: true });
       el.removeEventListener('pointerdown', pointerDown, { capture: true });
