@@ -73,6 +73,19 @@ describe('LoadMoreListView', () => {
     expect(screen.getByTestId('load-more-progress')).toBeInTheDocument();
   });
 
+  it('a scroll far from the end reads the scroll extent only, not the layout boxes', async () => {
+    const overflowing = (n: HTMLDivElement | null) => {
+      if (n) geometry(n, { scrollHeight: 2000, clientHeight: 800, scrollTop: 0 });
+    };
+    render(<LoadMoreListView itemCount={20} itemBuilder={row} hasMore onLoadMore={() => Promise.resolve()} listRef={overflowing} />);
+    await act(async () => {});
+    const list = screen.getByTestId('load-more-list');
+    const boxes = [vi.spyOn(list, 'getClientRects'), vi.spyOn(document.documentElement, 'getClientRects')];
+    list.scrollTop = 600;
+    fireEvent.scroll(list);
+    for (const b of boxes) expect(b).not.toHaveBeenCalled();
+  });
+
   it('a failed load clears the flag: no retry on its own, the next scroll at the end calls again', async () => {
     const onLoadMore = vi.fn(() => Promise.reject(new Error('网络异常')));
     render(<LoadMoreListView itemCount={2} itemBuilder={row} hasMore onLoadMore={onLoadMore} />);

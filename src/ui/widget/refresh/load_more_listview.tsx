@@ -152,10 +152,13 @@ export function LoadMoreListView({ itemBuilder, itemCount, separatorBuilder, has
   const check = useCallback(
     (own: boolean) => {
       const list = el.current;
-      // A list that is not laid out (a hidden tab) is at no end.
-      if (list === null || (!rendered(list) && !noLayout())) return;
+      if (list === null) return;
       const scroller = nested?.element() ?? null;
-      tryLoad((scroller !== null ? extentAfterIn(list, scroller) : extentAfter(list)) === 0, own);
+      const atEnd = (scroller !== null ? extentAfterIn(list, scroller) : extentAfter(list)) === 0;
+      // A list that is not laid out (a hidden tab) is at no end. It shows no extent either, so the
+      // question waits for an end: a scroll far from it costs no more than the extent.
+      if (atEnd && !rendered(list) && !noLayout()) return;
+      tryLoad(atEnd, own);
     },
     [tryLoad, nested],
   );
