@@ -56,13 +56,14 @@ const AS_LONG = 1;
  */
 export function markJson(s: string): MarkedJson | null {
   if (startsWithNumber(s) || holdsMarker(s)) return null;
-  let order = findZeroFractions(s);
-  const exponents = findExponents(s);
-  if (exponents.length > 0) order = merge(order, exponents);
+  const wraps = findFractionsAndExponents(s);
   const runs = findLongRuns(s, []);
-  if (runs.length > 0) order = merge(order, runs);
   let longs = 0;
-  if (runs.length > 0) for (let k = 2; k < order.length; k += 3) if (order[k] === AS_LONG) longs++;
+  let order = wraps;
+  if (runs.length > 0) {
+    order = merge(wraps, runs);
+    for (let k = 2; k < order.length; k += 3) if (order[k] === AS_LONG) longs++;
+  }
   if (order.length === 0) return { text: s, wraps: 0, longs: 0, mark: NO_MARK };
   const mark = longs > 0 ? freeMark(s) : NO_MARK;
   if (mark === null) return null;
@@ -115,37 +116,28 @@ function holdsMarker(s: string): boolean {
 const ESCAPED_MARK = /"\\u0080"/;
 
 /**
- * Wraps of lexemes whose fraction is all zeros ("1.0", "-20.00"), as [start, end, kind] triples in text order.
- * A search for ".0" alone: a regular expression that starts with a point tries every point of every real, and
- * in Chromium costs twice as much as these native searches, whose finds are mostly the wraps themselves.
+ * Wraps of lexemes whose fraction is all zeros ("1.0", "-20.00") and of lexemes with an exponent whose value
+ * is integral, as [start, end, kind] triples in text order.
  */
-function findZeroFractions(s: string): number[] {
+function findFractionsAndExponents(s: string): number[] {
   const found: number[] = [];
-  for (let p = s.indexOf('.0'); p !== -1; p = s.indexOf('.0', p + 2)) {
-    let end = p + 2;
-    while (s.charCodeAt(end) === 48) end++;
-    // A digit after the zeros makes a fraction that isn't all zeros; an exponent is the exponent search's.
-    const c = s.charCodeAt(end);
-    if (isDigit(c) || c === 101 || c === 69) continue;
-    let a = p;
-    while (isDigit(s.charCodeAt(a - 1))) a--;
-    if (s.charCodeAt(a - 1) === 45) a--;
-    if (a < p && inValuePlace(s, a, end)) found.push(a, end, AS_REAL);
-  }
-  return found;
-}
-
-/**
- * Wraps of lexemes with an exponent whose value is integral ("2e3", "1.5E2"), as triples in text order. Replies
- * seldom hold one, and a search that finds none costs little: its first letter is common in keys, but followed
- * by a digit or a sign it is rare.
- */
-function findExponents(s: string): number[] {
-  const found: number[] = [];
-  const hits = EXPONENT;
+  const hits = FRACTION_OR_EXPONENT;
   hits.lastIndex = 0;
   while (hits.test(s)) {
-    const e = hits.lastIndex - 2;
+    const end = hits.lastIndex;
+    let at = end - 1;
+    while (s.charCodeAt(at) === 48) at--;
+    if (s.charCodeAt(at) === 46) {
+      // A point and zeros with no digit after them; an exponent after them is the next find's.
+      const c = s.charCodeAt(end);
+      if (c === 101 || c === 69) continue;
+      let a = at;
+      while (isDigit(s.charCodeAt(a - 1))) a--;
+      if (s.charCodeAt(a - 1) === 45) a--;
+      if (a < at && inValuePlace(s, a, end)) found.push(a, end, AS_REAL);
+      continue;
+    }
+    const e = end - 2;
     if (!isDigit(s.charCodeAt(e - 1))) continue;
     let a = e - 1;
     while (isDigitOrPoint(s.charCodeAt(a - 1))) a--;
@@ -160,8 +152,8 @@ function findExponents(s: string): number[] {
   return found;
 }
 
-/** An exponent's letter and what may follow it. */
-const EXPONENT = /[eE][-+\d]/g;
+/** A point and zeros with no digit after them, or an exponent's letter and what follows it. */
+const FRACTION_OR_EXPONENT = /\.0+(?!\d)|[eE][-+\d]/g;
 
 /**
  * Adds the wraps of runs of 16 or more digits (a point among them): a real whose value came out integral,
