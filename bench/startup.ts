@@ -5,11 +5,12 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launch, median, serve } from './_serve';
+import { runStartup, spread, THROTTLE } from './_startup_run';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const THROTTLE = 4;
+// Single runs spread widely with the machine's load; the median of 11 moves less than that of 7.
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 
 /**
  * The gzip size of the JavaScript the module's page loads before it runs: the page's scripts and
@@ -31,12 +32,6 @@ function initialJsGzip(): { bytes: number; files: string[] } {
   return { bytes, files };
 }
 
-const MARKS_AWAITED = `new Promise((resolve) => {
-  const at = (n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;
-  const done = () => performance.getEntriesByName('home-tab-painted').length > 0 && (resolve([at('first-page-painted'), at('home-tab-painted')]), true);
-  if (!done()) new PerformanceObserver(done).observe({ type: 'mark' });
-})`;
-
 async function main(): Promise<void> {
   console.log('building the product bundle...');
   execSync('node_modules/.bin/vite build --logLevel error', { cwd: root, stdio: 'inherit' });
@@ -49,29 +44,20 @@ async function main(): Promise<void> {
   const shellTimes: number[] = [];
   try {
     for (let i = 0; i < RUNS + 1; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      await page.goto(`${site.url}/`, { waitUntil: 'commit' });
-      // The home tab marks its first frame painted with its three requests answered. Waited for with a
-      // mark observer of the page's own: the harness's polling would run its scripts in the measured page.
-      const { result } = (await cdp.send('Runtime.evaluate', { expression: MARKS_AWAITED, awaitPromise: true, returnByValue: true, timeout: 20_000 } as never)) as { result: { value: [number, number] } };
-      const [shell, home] = result.value;
+      const { shell, home } = await runStartup(browser, `${site.url}/`);
       if (i > 0) {
         // The first run warms the server and the disk cache.
         times.push(home);
         shellTimes.push(shell);
       }
-      await context.close();
     }
   } finally {
     await browser.close();
     await site.close();
   }
   const m = median(times);
-  console.log(`start-up to the first painted frame at ${THROTTLE}x CPU throttle: median ${median(shellTimes).toFixed(0)} ms`);
-  console.log(`start-up to the painted home tab with its data at ${THROTTLE}x CPU throttle: median ${m.toFixed(0)} ms over ${times.length} runs; target <= 1000 ms -> ratio ${(m / 1000).toFixed(2)}`);
+  console.log(`start-up to the first painted frame at ${THROTTLE}x CPU throttle: median ${spread(shellTimes)}`);
+  console.log(`start-up to the painted home tab with its data at ${THROTTLE}x CPU throttle: median ${spread(times)} over ${times.length} runs; target <= 1000 ms -> ratio ${(m / 1000).toFixed(2)}`);
 }
 
 main().catch((e) => {
