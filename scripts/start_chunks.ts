@@ -57,7 +57,7 @@ export function firstScreenModules(graph: Graph, entry = ENTRY, roots = FIRST_SC
  * moment any group is given). The development host's build, with its other pages as entries, keeps
  * the bundler's own chunking.
  */
-export function startChunks(): { plugin: Plugin; output: { codeSplitting: { groups: CodeSplittingGroup[] } } } {
+export function startChunks(): { plugin: Plugin; output: { codeSplitting: { groups: CodeSplittingGroup[] }; postBanner: (chunk: { isEntry: boolean; name: string }) => string } } {
   let members = new Set<string>();
   const plugin: Plugin = {
     name: 'start-chunks',
@@ -65,16 +65,12 @@ export function startChunks(): { plugin: Plugin; output: { codeSplitting: { grou
     buildEnd() {
       members = firstScreenModules({ staticImports: (id) => this.getModuleInfo(id)?.importedIds ?? [] });
     },
-    // After minifying, which drops comments.
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && (chunk.isEntry || chunk.name === FIRST_SCREEN_CHUNK)) chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
-      }
-    },
   };
   const groups: CodeSplittingGroup[] = [
     { name: FIRST_SCREEN_CHUNK, test: (id) => members.has(id), includeDependenciesRecursively: false, priority: 2 },
     { name: 'module', tags: ['$initial'], priority: 1 },
   ];
-  return { plugin, output: { codeSplitting: { groups } } };
+  // After minifying, which drops comments; the bundler keeps the source maps in step.
+  const postBanner = (chunk: { isEntry: boolean; name: string }) => (chunk.isEntry || chunk.name === FIRST_SCREEN_CHUNK ? COMPILE_HINT : '');
+  return { plugin, output: { codeSplitting: { groups }, postBanner } };
 }
