@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { AutoInvestModel } from '../../data/auto_invest_model';
 import { usePageContext } from '../../platform/bridge';
 import { AutoInvestProvider, autoInvestValue } from '../../provide/auto_invest_provider';
@@ -38,12 +38,16 @@ export function InvestTipDialog() {
   );
 }
 
+// The rows' picture is named once on the list: a style of its own on each row cost a page's arrival
+// the setting and parsing of 40 more inline styles.
+const rowBackground = { '--rank-row-bg': `url("${assetUrl('assets/image/bg_auto_invest_fund.webp')}")` } as CSSProperties;
+
 // Rows keep their held records across pages, so a page's arrival draws only its own rows.
 const RankRow = memo(function RankRow({ fund, first, period }: { fund: AutoInvestModel; first: boolean; period: { name: string; profitType: string | null } }) {
   const ctx = usePageContext();
   const open = () => void Router.instance.toPublicFundDetailPage(ctx, fund.fundCode, fund.fundType).catch(() => {});
   return (
-    <div className={first ? `${styles.row} ${styles.first}` : styles.row} style={{ backgroundImage: `url("${assetUrl('assets/image/bg_auto_invest_fund.webp')}")` }}>
+    <div className={first ? `${styles.row} ${styles.first}` : styles.row}>
       <div className={styles.rowContent} onClick={open} role="button" tabIndex={0} data-testid="rank-row">
         <div className={styles.line}>
           <span className={styles.name}>{fund.fundName ?? ''}</span>
@@ -62,7 +66,16 @@ function RankList() {
   const h = useWatch(AutoInvestProvider);
   const list = h.list ?? [];
   const period = h.selectedPeriod;
-  return <LoadMoreListView className={styles.rankList} itemCount={list.length} itemBuilder={(i) => <RankRow fund={list[i]} first={i === 0} period={period} />} hasMore={h.hasMore} onLoadMore={() => h.loadMore()} />;
+  return (
+    <LoadMoreListView
+      className={styles.rankList}
+      style={rowBackground}
+      itemCount={list.length}
+      itemBuilder={(i) => <RankRow fund={list[i]} first={i === 0} period={period} />}
+      hasMore={h.hasMore}
+      onLoadMore={() => h.loadMore()}
+    />
+  );
 }
 
 function RankBody() {

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { NumberUtil } from '../../util/num_util';
+import styles from './yield_text.module.css';
 
 type Figure = number | bigint | Number | null | undefined;
 
@@ -21,9 +22,10 @@ export interface YieldTextProps {
 export function YieldText({ value, scale, className, style }: YieldTextProps) {
   const color = yieldColor(value);
   return (
-    <span className={className} style={{ color, fontWeight: 'bold', whiteSpace: 'nowrap', ...style }} data-testid="yield">
-      <span style={{ fontSize: 20 }}>{NumberUtil.transToYieldString(value, scale === undefined ? undefined : { scale })}</span>
-      <span style={{ fontSize: 15 }}>%</span>
+    // Only the colour is set per figure: a long list draws many of them at once.
+    <span className={className ? `${styles.yield} ${className}` : styles.yield} style={{ color, ...style }} data-testid="yield">
+      <span className={styles.figure}>{NumberUtil.transToYieldString(value, scale === undefined ? undefined : { scale })}</span>
+      <span className={styles.unit}>%</span>
     </span>
   );
 }
