@@ -66,17 +66,26 @@ function FirstPaintMark() {
   return null;
 }
 
+const FIRST_ANSWERS_WAIT_MS = 150;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 export function main(): void {
   // The main screen is its own chunk; fetching it with the shell shortens the way to its first paint.
   // Its home tab's requests go out as soon as their holders and the catalogue are in, while the shell
   // and the main screen still load and draw.
   if (initialRoute().name === '/main') {
-    void preloadPageFile(pageFiles.main);
     void import('./service/service_api');
-    import('./provide/main_home_holders').then(
+    const firstAnswers = import('./provide/main_home_holders').then(
       (m) => m.prepareFirstHomeTab(),
       () => {},
     );
+    // The home answers are usually in a moment after the main screen's file (the same chunk starts
+    // their requests): drawing the screen once with them spares a draw of the tab's loading view that
+    // would show for about as long. A slower answer is waited for only briefly; the loading view then shows.
+    void preloadPageFile(pageFiles.main, () => Promise.race([firstAnswers, delay(FIRST_ANSWERS_WAIT_MS)]));
   }
   runGuarded(() => {
     document.title = APP_TITLE;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCatalogue, settleAll } from '../service/fake_catalogue.fixture';
+import { FakeCatalogue, httpFail, newOk, settleAll } from '../service/fake_catalogue.fixture';
 
 // The prepared set is start-up's, once per process: each case starts from a fresh module.
 let m: typeof import('./main_home_holders');
@@ -51,5 +51,20 @@ describe('the first home tab\'s holders made at start-up', () => {
     m.prepareFirstHomeTab(fake.source);
     await settleAll();
     expect(fake.sent).toHaveLength(4);
+  });
+
+  it('tell start-up when the tab\'s first load and its banners have settled, answered or failed', async () => {
+    const fake = new FakeCatalogue().hold('fundapp/home/news').hold('fundapp/home/banner');
+    let settled = false;
+    void m.prepareFirstHomeTab(fake.source).then(() => (settled = true));
+    await settleAll();
+    // The two featured requests fail (the fake has no answer for them); news and banners are still out.
+    expect(settled).toBe(false);
+    fake.held.find((h) => h.request.path === 'fundapp/home/news')!.answer(newOk([]));
+    await settleAll();
+    expect(settled).toBe(false);
+    fake.held.find((h) => h.request.path === 'fundapp/home/banner')!.answer(httpFail());
+    await settleAll();
+    expect(settled).toBe(true);
   });
 });

@@ -21,11 +21,10 @@ export function startHomeTabHolders(h: HomeTabHolders): void {
   begin(h);
 }
 
-function begin(h: HomeTabHolders): void {
-  if (started.has(h)) return;
+function begin(h: HomeTabHolders): Promise<void> {
+  if (started.has(h)) return Promise.resolve();
   started.add(h);
-  void h.home.initData().catch(() => {});
-  void h.banners.refreshQuietly();
+  return Promise.all([h.home.initData().catch(() => {}), h.banners.refreshQuietly()]).then(() => {});
 }
 
 let prepared: HomeTabHolders | null = null;
@@ -34,12 +33,13 @@ let firstTaken = false;
 /**
  * Start-up with the main screen first makes the first home tab's holders and starts their requests
  * as soon as they and the catalogue are loaded, while the main screen itself still loads and draws.
- * Nothing happens once a home tab has been made.
+ * Nothing happens once a home tab has been made. Settles (never fails) when the tab's first load and
+ * its banners have, each with its answer or its fallback.
  */
-export function prepareFirstHomeTab(catalogues?: CatalogueSource): void {
-  if (firstTaken || prepared !== null) return;
+export function prepareFirstHomeTab(catalogues?: CatalogueSource): Promise<void> {
+  if (firstTaken || prepared !== null) return Promise.resolve();
   prepared = makeHomeTabHolders(catalogues);
-  begin(prepared);
+  return begin(prepared);
 }
 
 /**

@@ -105,6 +105,23 @@ describe('a page file loaded ahead of its page', () => {
     expect(file.load).toHaveBeenCalledTimes(1);
   });
 
+  it('held until a promise asked for once it is in: the placeholder stays meanwhile, and a failed hold still lets the page come', async () => {
+    for (const outcome of ['resolve', 'reject'] as const) {
+      const file = pageFile();
+      let release!: () => void;
+      const heldUntil = vi.fn(() => new Promise<void>((resolve, reject) => (release = outcome === 'resolve' ? resolve : () => reject(new Error('no answers')))));
+      void preloadPageFile(file.load, heldUntil);
+      const { unmount } = render(<>{lazyPage(file.load, (m) => <m.Page label={outcome} />)}</>);
+      expect(heldUntil).not.toHaveBeenCalled();
+      await file.arrive();
+      expect(heldUntil).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+      await act(async () => release());
+      expect(screen.getByTestId('page')).toHaveTextContent(outcome);
+      unmount();
+    }
+  });
+
   it('that fails raises its error to the error boundary, and the next opening asks for the file again', async () => {
     const load = vi.fn(() => Promise.reject(new Error('chunk gone')));
     const failed = preloadPageFile(load);

@@ -20,11 +20,12 @@ interface PageFile<M> {
 // that failed to load is forgotten, so the next opening of its page asks again.
 const files = new Map<PageLoader<unknown>, PageFile<unknown>>();
 
-function fileOf<M>(load: PageLoader<M>): PageFile<M> {
+function fileOf<M>(load: PageLoader<M>, heldUntil?: () => Promise<unknown>): PageFile<M> {
   let file = files.get(load) as PageFile<M> | undefined;
   if (file === undefined) {
+    const loading = heldUntil === undefined ? load() : load().then((m) => heldUntil().then(() => m, () => m));
     const f: { arriving: Promise<M>; module?: M } = {
-      arriving: load().then(
+      arriving: loading.then(
         (m) => (f.module = m),
         (e: unknown) => {
           files.delete(load);
@@ -40,9 +41,14 @@ function fileOf<M>(load: PageLoader<M>): PageFile<M> {
   return file;
 }
 
-/** Starts loading a page file ahead of its page; the page then renders at once if the file is in. */
-export function preloadPageFile<M>(load: PageLoader<M>): Promise<M> {
-  return fileOf(load).arriving;
+/**
+ * Starts loading a page file ahead of its page; the page then renders at once if the file is in. With
+ * `heldUntil`, called once the file is in, the file counts as arrived only when its promise has settled
+ * too (start-up uses it to draw the first page once, with its first answers, instead of a loading view
+ * a moment before them). Only the first call for a file starts it.
+ */
+export function preloadPageFile<M>(load: PageLoader<M>, heldUntil?: () => Promise<unknown>): Promise<M> {
+  return fileOf(load, heldUntil).arriving;
 }
 
 // A page is known by its `build` while its first render has not committed.
