@@ -33,6 +33,11 @@ function isMarker(v: object): v is RealMarker {
   return REAL_MARK in v && !plainMaps.has(v);
 }
 
+/** A real held as an object: a boxed Number or the decoder's marker. */
+function isRealObject(v: unknown): v is JsonReal {
+  return typeof v === 'object' && v !== null && (v instanceof Number || isMarker(v));
+}
+
 /** Whether `map` holds the marker key as data (only a decoded text that held the key makes one). */
 export function isMapWithMarkKey(v: object): boolean {
   return REAL_MARK in v && plainMaps.has(v);
@@ -50,12 +55,12 @@ export function isInteger(v: unknown): v is number | bigint {
 /** A real: a JS number with a fraction (or not finite), a boxed Number, or the decoder's marker. */
 export function isReal(v: unknown): v is number | JsonReal {
   if (typeof v === 'number') return !Number.isInteger(v);
-  return typeof v === 'object' && v !== null && (v instanceof Number || isMarker(v));
+  return isRealObject(v);
 }
 
 export function isNumber(v: unknown): v is number | bigint | JsonReal {
   if (typeof v === 'number' || typeof v === 'bigint') return true;
-  return typeof v === 'object' && v !== null && (v instanceof Number || isMarker(v));
+  return isRealObject(v);
 }
 
 /** The numeric value of any number kind; a bigint becomes the nearest double. */
@@ -83,7 +88,7 @@ export function isList(v: unknown): v is JsonValue[] {
 }
 
 export function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Number) && !isMarker(v);
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isRealObject(v);
 }
 
 /** The value stored under an own key, or undefined: an inherited name such as "toString" is never a key. */
@@ -104,7 +109,7 @@ export function kindName(v: unknown): string {
     case 'number':
       return Number.isInteger(v) ? 'integer' : 'real';
     case 'object':
-      if (v instanceof Number || isMarker(v)) return 'real';
+      if (isRealObject(v)) return 'real';
       return Array.isArray(v) ? 'list' : 'map';
     default:
       return typeof v;
