@@ -102,6 +102,16 @@ test('the version check asks once, about 2 s after start, with the build number 
   expect(await requests(services, since, 'fundapp/app/verInfo/4')).toHaveLength(1);
 });
 
+test('with slow answers the main screen shows the home tab\'s loading view, then the tab with its answers', async ({ page, services }) => {
+  // Start-up waits only briefly for the home answers before it draws the main screen.
+  const { frame } = await openMain(page, services, { preset: 'main-tabs:slow' });
+  await expect(frame.getByTestId('common-loading')).toBeVisible();
+  await expect(frame.getByTestId('home-public-card')).toHaveCount(0);
+  await page.getByTestId('phone').screenshot({ path: shot('main_home_slow') });
+  await expect(frame.getByTestId('home-public-card')).toContainText('维莫价值优选A(839891)— 林致远', { timeout: 10_000 });
+  await expect(frame.getByTestId('common-loading')).toHaveCount(0);
+});
+
 test('with every request failing: home keeps only the banner strip, title row and end line; private shows the no-network view; public shows placeholders', async ({ page, services }) => {
   const { frame } = await openMain(page, services, { preset: 'main-tabs:failure' });
   await expect(frame.getByText('资讯研报')).toBeVisible();
