@@ -9,8 +9,9 @@ import { runStartup, spread, THROTTLE } from './_startup_run';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
-// Single runs spread widely with the machine's load; the median of 11 moves less than that of 7.
-const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+// Single runs spread widely (0.8 to 1.2 s on an idle machine): medians of 11 went from 0.85 to 1.11 s from
+// one run of the bench to the next, those of 21 move less.
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 
 /**
  * The gzip size of the JavaScript the module's page loads before it runs: the page's scripts and
