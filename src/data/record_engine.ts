@@ -1,4 +1,4 @@
-import { heldReal, isObject, isReal, kindName, numberValue, real, textForm, type JsonObject, type JsonReal, type JsonValue } from '../platform/json';
+import { heldReal, isObject, isReal, kindName, numberValue, real, textForm, type JsonObject, type JsonValue } from '../platform/json';
 
 export { kindName };
 
@@ -105,7 +105,7 @@ export function toInt(t: RecordTable, i: number, v: unknown): number {
     if (Number.isInteger(v)) return v;
     n = v;
   } else if (isReal(v)) {
-    n = numberValue(v as JsonReal);
+    n = numberValue(v);
   } else if (typeof v === 'bigint') {
     // Past 2^53 the nearest double: int keys hold counts, codes and times, never long ids.
     return Number(v);
@@ -118,7 +118,7 @@ export function toInt(t: RecordTable, i: number, v: unknown): number {
 
 export function toDouble(t: RecordTable, i: number, v: unknown): number {
   if (typeof v === 'number') return v;
-  if (typeof v === 'bigint' || isReal(v)) return numberValue(v as bigint | JsonReal);
+  if (typeof v === 'bigint' || isReal(v)) return numberValue(v);
   return fail(t, i, v);
 }
 

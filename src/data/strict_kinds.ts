@@ -59,7 +59,7 @@ export function strictInt(json: JsonObject, key: string, record: string): JsonIn
 /** A real: a number written with a fraction or an exponent (or a fractional JS number); 12 fails. */
 export function strictReal(json: JsonObject, key: string, record: string): HeldReal | null {
   const v = json[key];
-  if (typeof v === 'number' ? !Number.isInteger(v) : isReal(v)) return heldReal(v as HeldReal);
+  if (isReal(v)) return heldReal(v) as HeldReal;
   if (v === undefined || v === null) return null;
   return mismatch(json, key, record, 'a real', v);
 }

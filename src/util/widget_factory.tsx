@@ -31,12 +31,12 @@ export const ProviderWidget = {
   },
 };
 
+const useMadeHolders = madeOnceHook<ChangeNotifier[]>();
+
 /**
  * Installs the page's holders above it. The lazy ones are made on the first render of this scope
  * only (never again on a later render), and every holder the page owns is disposed when it leaves.
  */
-const useMadeHolders = madeOnceHook<ChangeNotifier[]>();
-
 export function PackedProviders({ entries, children }: { entries: readonly ProviderEntry[]; children?: ReactNode }) {
   // A lazy holder may ask for its data when made: a render React throws away leaves it to the redone one.
   const holders = useMadeHolders(entries, () => entries.map((e) => (e.kind === 'lazy' ? e.create() : e.holder)));

@@ -1,4 +1,4 @@
-import { isObject, isReal, numberValue, type JsonReal } from './kinds';
+import { isObject, isReal, numberValue } from './kinds';
 
 /** Writes JSON; a real is written as a real ("3.0", not "3"), a bigint by its digits. */
 export function encodeJson(value: unknown): string {
@@ -73,7 +73,7 @@ function scalarText(v: unknown): string | undefined {
       // An integral number is an integer: its exact digits, never the zero-padded or exponent forms of String().
       return Number.isInteger(v) && Math.abs(v) >= 2 ** 53 ? BigInt(v).toString() : String(v);
   }
-  if (isReal(v)) return realText(numberValue(v as JsonReal));
+  if (isReal(v)) return realText(numberValue(v));
   return undefined;
 }
 

@@ -1,4 +1,4 @@
-import { isObject, isReal, numberValue, type JsonReal } from './kinds';
+import { isObject, isReal, numberValue } from './kinds';
 
 /**
  * The one text form of a value: integers as digits, reals as the shortest round-trip form with a
@@ -24,7 +24,7 @@ function scalarForm(v: unknown): string {
     case 'number':
       return Number.isInteger(v) ? integerText(v) : realForm(v);
   }
-  if (isReal(v)) return realForm(numberValue(v as JsonReal));
+  if (isReal(v)) return realForm(numberValue(v));
   return String(v);
 }
 
