@@ -212,11 +212,11 @@ function sortTriples(t: number[]): number[] {
  */
 function inValuePlace(s: string, a: number, b: number): boolean {
   let p = a - 1;
-  for (let w = s.charCodeAt(p); w === 32 || w === 10 || w === 13 || w === 9; w = s.charCodeAt(--p));
+  for (let w = s.charCodeAt(p); isBlank(w); w = s.charCodeAt(--p));
   const before = s.charCodeAt(p);
   if (before !== 58 && before !== 44 && before !== 91) return false;
   let q = b;
-  for (let w = s.charCodeAt(q); w === 32 || w === 10 || w === 13 || w === 9; w = s.charCodeAt(++q));
+  for (let w = s.charCodeAt(q); isBlank(w); w = s.charCodeAt(++q));
   const after = s.charCodeAt(q);
   return after === 44 || after === 93 || after === 125;
 }
@@ -238,6 +238,11 @@ function freeMark(s: string): number | null {
 // Control characters after the marker key's own, one byte wide: a text value starting with one is next to unheard of.
 const MARK_FIRST = 0x81;
 const MARK_LAST = 0x9f;
+
+/** JSON's whitespace: blank, line feed, carriage return, tab. */
+function isBlank(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
 
 function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;
@@ -281,7 +286,7 @@ export function markJsonExactly(text: string): MarkedJson | null {
 
 function startsWithNumber(s: string): boolean {
   let lead = 0;
-  for (let c = s.charCodeAt(lead); c === 32 || c === 10 || c === 13 || c === 9; c = s.charCodeAt(++lead));
+  for (let c = s.charCodeAt(lead); isBlank(c); c = s.charCodeAt(++lead));
   const c0 = s.charCodeAt(lead);
   return c0 === 45 || isDigit(c0);
 }
@@ -373,7 +378,7 @@ function markLexemes(s: string): MarkedJson | typeof INVALID | null {
       if (!isReal && digits > 15) blurred = true;
       if (blurred) {
         let k = j;
-        for (let w = s.charCodeAt(k); w === 32 || w === 10 || w === 13 || w === 9; w = s.charCodeAt(++k));
+        for (let w = s.charCodeAt(k); isBlank(w); w = s.charCodeAt(++k));
         if (s.charCodeAt(k) === 58) return INVALID;
         const lexeme = s.slice(start, j);
         const v = Number(lexeme);
@@ -491,7 +496,7 @@ class Reader {
   private ws(): void {
     const s = this.s;
     let c = s.charCodeAt(this.i);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = s.charCodeAt(++this.i);
+    while (isBlank(c)) c = s.charCodeAt(++this.i);
   }
 
   read(): JsonValue {
