@@ -27,7 +27,8 @@ export const PHOTO_QUALITY = 50;
 export const CLOSE_DELAY_MS = 1000;
 export const RISK_PAGE_DELAY_MS = 2000;
 
-const PLACEHOLDER: Record<IdSide, string> = { front: 'assets/image/idcard_positive.webp', back: 'assets/image/idcard_opposite.webp' };
+/** The drawing a side shows while it has no picture. */
+export const ID_CARD_PLACEHOLDER: Record<IdSide, string> = { front: 'assets/image/idcard_positive.webp', back: 'assets/image/idcard_opposite.webp' };
 const PARSE_FAILED = '数据解析异常';
 
 const given = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
@@ -96,11 +97,11 @@ export class UploadIDCardProvider extends InfoStateProvider<UserCertInfModel> {
   }
 
   certificateImage(side: IdSide): CertImage {
-    const file = side === 'front' ? this.frontFile : this.backFile;
+    const file = this.pickedFile(side);
     if (file !== null) return { kind: 'file', file };
-    const url = side === 'front' ? this.info?.certImgPositiveUrl : this.info?.certImgOppositeUrl;
+    const url = this.storedUrl(side);
     if (given(url)) return { kind: 'network', url };
-    return { kind: 'asset', path: PLACEHOLDER[side] };
+    return { kind: 'asset', path: ID_CARD_PLACEHOLDER[side] };
   }
 
   setSelectImage(_context: RouterContext, side: IdSide, file: File | null): void {
@@ -206,15 +207,24 @@ export class UploadIDCardProvider extends InfoStateProvider<UserCertInfModel> {
 
   /** The reference a side sends: its picked file uploaded, else its stored address ("" when none). */
   private async sideReference(side: IdSide): Promise<string> {
-    const file = side === 'front' ? this.frontFile : this.backFile;
+    const file = this.pickedFile(side);
     if (file === null) {
       await Promise.resolve();
-      return (side === 'front' ? this.info?.certImgPositiveUrl : this.info?.certImgOppositeUrl) ?? '';
+      return this.storedUrl(side) ?? '';
     }
     const reference = await this.api.uploadFile(file);
     // The service gives the stored picture's reference as text; anything else cannot be sent on.
     if (!isText(reference) || reference === '') throw new TypeError('the upload reply holds no picture reference');
     return reference;
+  }
+
+  private pickedFile(side: IdSide): File | null {
+    return side === 'front' ? this.frontFile : this.backFile;
+  }
+
+  /** The stored picture's address of a side, as the document record gives it. */
+  private storedUrl(side: IdSide): string | null | undefined {
+    return side === 'front' ? this.info?.certImgPositiveUrl : this.info?.certImgOppositeUrl;
   }
 
   /** True after `ms`; false at once when the form goes meanwhile. */

@@ -4,7 +4,7 @@ import { usePopupRoute } from '../../../platform/navigator';
 import { useWatch } from '../../../provide/provider_scope';
 import { ProviderWidget, WidgetFactory } from '../../../util/widget_factory';
 import { assetUrl } from '../page_state_widget';
-import { UploadIDCardProvider, type CertImage, type IdSide } from './upload_idcard_provider';
+import { ID_CARD_PLACEHOLDER, UploadIDCardProvider, type CertImage, type IdSide } from './upload_idcard_provider';
 import styles from './upload_idcard_widget.module.css';
 
 export { UploadIDCardProvider } from './upload_idcard_provider';
@@ -36,7 +36,7 @@ function IDCamera({ holder, side }: { holder: UploadIDCardProvider; side: IdSide
         <span className={styles.side}>{title}</span>
         <span className={styles.sideHint}>{hint}</span>
       </span>
-      <SidePicture image={holder.certificateImage(side)} placeholder={side === 'front' ? 'assets/image/idcard_positive.webp' : 'assets/image/idcard_opposite.webp'} />
+      <SidePicture image={holder.certificateImage(side)} placeholder={ID_CARD_PLACEHOLDER[side]} />
     </button>
   );
 }
