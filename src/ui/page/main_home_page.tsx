@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import type { PrivateFundItemModel } from '../../data/private_fund_item_model';
 import { usePageContext } from '../../platform/bridge';
 import type { BannerProvider } from '../../provide/banner_provider';
@@ -114,7 +114,9 @@ function NewsList() {
 
 /** Marks the first frame painted with the tab's data; the start-up benchmark waits for it. */
 function PaintedMark() {
-  useEffect(() => {
+  // Set in the commit, before the frame that paints it: a passive effect may run only after that paint
+  // (and after the pictures' loading work), and the mark would then read a frame late.
+  useLayoutEffect(() => {
     if (performance.getEntriesByName('home-tab-painted').length > 0) return;
     markAfterPaint('home-tab-painted');
   }, []);
