@@ -21,13 +21,21 @@ export interface StartupTimes {
   home: number;
 }
 
-/** `around` runs with the page and its CDP session before navigating and once the marks are in (a trace). */
-export async function runStartup(browser: Browser, url: string, around?: (page: Page, cdp: CDPSession) => Promise<() => Promise<void>>): Promise<StartupTimes> {
+/**
+ * `around` runs with the page and its CDP session before navigating and once the marks are in (a trace);
+ * `rate` is the CPU throttle.
+ */
+export async function runStartup(
+  browser: Browser,
+  url: string,
+  around?: (page: Page, cdp: CDPSession) => Promise<() => Promise<void>>,
+  rate: number = THROTTLE,
+): Promise<StartupTimes> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const after = around ? await around(page, cdp) : null;
     await page.goto(url, { waitUntil: 'commit' });
     const { result } = (await cdp.send('Runtime.evaluate', { expression: MARKS_AWAITED, awaitPromise: true, returnByValue: true, timeout: 20_000 } as never)) as { result: { value: [number, number] } };
