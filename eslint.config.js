@@ -14,18 +14,26 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, project },
     rules: {
       'project/no-import-cycle': 'error',
-      // For each folder of src/, the folders its files may not import: ui → provide → service → platform,
-      // data and util are leaves. The router is the app shell between the screens and the holders.
+      // For each folder of src/, the other folders its files may import: platform imports none, the records
+      // only the platform, and upward from there service, util, provide, then the router (the app shell that
+      // names the pages) and ui. Two units of util reach up: the holders' scope and the page openers.
       'project/import-direction': [
         'error',
         {
-          forbidden: {
-            'src/provide': ['src/ui', 'src/main'],
-            'src/service': ['src/ui', 'src/main', 'src/provide', 'src/router'],
-            'src/platform': ['src/ui', 'src/main', 'src/provide', 'src/service', 'src/router', 'src/data', 'src/generated'],
-            'src/data': ['src/ui', 'src/main', 'src/provide', 'src/service', 'src/router', 'src/util'],
-            'src/generated': ['src/ui', 'src/main', 'src/provide', 'src/service', 'src/router', 'src/util'],
-            'src/util': ['src/ui', 'src/main', 'src/service'],
+          mayImport: {
+            'src/platform': [],
+            'src/config': [],
+            'src/data': ['src/platform'],
+            'src/generated': ['src/platform', 'src/data'],
+            'src/util': ['src/platform', 'src/config', 'src/data'],
+            'src/service': ['src/platform', 'src/config', 'src/data', 'src/generated', 'src/util'],
+            'src/provide': ['src/platform', 'src/config', 'src/data', 'src/generated', 'src/service', 'src/util', 'src/router'],
+            'src/router': ['src/platform', 'src/config', 'src/data', 'src/generated', 'src/service', 'src/util', 'src/provide', 'src/ui'],
+            'src/ui': ['src/platform', 'src/config', 'src/data', 'src/generated', 'src/service', 'src/util', 'src/provide', 'src/router'],
+          },
+          unitsMayImport: {
+            'src/util/widget_factory.tsx': ['src/provide'],
+            'src/util/business_util.ts': ['src/router'],
           },
         },
       ],

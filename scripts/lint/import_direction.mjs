@@ -1,8 +1,8 @@
-// Lint rule: imports go one way between the folders of src/ (ui → provide → service → platform; data and
-// util are leaves). The options name, for a folder, the folders its files may not import; type-only and
-// dynamic imports count too, since a lazy chunk still points the dependency upward. Tests may wire
-// several layers together (a holder against the stand-in, a record through the network log) and are not
-// checked.
+// Lint rule: imports go one way between the folders of src/. The options name, for a folder, the other
+// folders its files may import (`mayImport`; a folder not named there is not checked), and for a single unit
+// the further folders it alone may import (`unitsMayImport`). Type-only and dynamic imports count too, since
+// a lazy chunk still points the dependency upward. Tests may wire several layers together (a holder against
+// the stand-in, a record through the network log) and are not checked.
 import { dirname, relative, resolve, sep } from 'node:path';
 
 const TEST_FILE = /\.(test|fixture)\.[cm]?[jt]sx?$/;
@@ -14,26 +14,30 @@ export function layerOf(file, root) {
   return `src/${parts[1].replace(/\.[cm]?[jt]sx?$/, '')}`;
 }
 
+const folderList = { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } };
+
 export const importDirection = {
   meta: {
     type: 'problem',
     docs: { description: 'forbid imports against the direction of the layers of src/' },
-    schema: [{ type: 'object', properties: { forbidden: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } } }, additionalProperties: false }],
+    schema: [{ type: 'object', properties: { mayImport: folderList, unitsMayImport: folderList }, additionalProperties: false }],
   },
   create(context) {
-    const forbidden = context.options[0]?.forbidden ?? {};
+    const mayImport = context.options[0]?.mayImport ?? {};
+    const unitsMayImport = context.options[0]?.unitsMayImport ?? {};
     const root = context.cwd ?? process.cwd();
     const file = resolve(context.filename);
     if (TEST_FILE.test(file)) return {};
     const from = layerOf(file, root);
-    const banned = from === null ? [] : (forbidden[from] ?? []);
-    if (banned.length === 0) return {};
+    if (from === null || !(from in mayImport)) return {};
+    const allowed = new Set([...mayImport[from], ...(unitsMayImport[relative(root, file).split(sep).join('/')] ?? [])]);
 
     function check(node, source) {
       if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
       const to = layerOf(resolve(dirname(file), source.value), root);
-      if (to !== null && to !== from && banned.includes(to)) {
-        context.report({ node, message: `${from} may not import ${to} (imports go ui → provide → service → platform; data and util are leaves)` });
+      if (to !== null && to !== from && !allowed.has(to)) {
+        const may = mayImport[from].length > 0 ? mayImport[from].join(', ') : 'no other folder of src/';
+        context.report({ node, message: `${from} may not import ${to} (it may import ${may})` });
       }
     }
 

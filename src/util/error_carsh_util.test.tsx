@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ErrorBoundary, makeDetails, runGuarded } from './error_carsh_util';
+import { ErrorBoundary, initErrorCrashHandler, makeDetails, runGuarded } from './error_carsh_util';
 
 function Boom(): never {
   throw new Error('render failed');
@@ -14,6 +14,7 @@ describe('crash capture', () => {
 
   it('replaces a view whose render throws with the red error text; its neighbours keep working', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    initErrorCrashHandler(null);
     render(
       <div>
         <ErrorBoundary>

@@ -1,22 +1,11 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { detailsText, errorDetails, setErrorViewBuilder, setFrameworkErrorHook, type ErrorDetails } from '../platform/error_view';
 
-/** What is known of an error caught while building a view or running a callback. */
-export interface ErrorDetails {
-  exception: unknown;
-  stack: string | null;
-  library: string;
-  silent: boolean;
-}
+// The toolkit's error primitives live in the platform; the crash capture decides what they show and where errors go.
+export { detailsText, ErrorBoundary, reportFrameworkError, type ErrorDetails } from '../platform/error_view';
 
 export function makeDetails(error: unknown, stackTrace: string | null | undefined): ErrorDetails {
-  return { exception: error, stack: stackTrace ?? null, library: 'widgets library', silent: false };
-}
-
-/** A readable text of the details: the exception, where it was caught, and its stack. */
-export function detailsText(d: ErrorDetails): string {
-  const e = d.exception;
-  const what = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-  return `Exception caught by ${d.library}: ${what}${d.stack ? `\n${d.stack}` : ''}`;
+  return errorDetails(error, stackTrace);
 }
 
 /**
@@ -26,12 +15,6 @@ export function detailsText(d: ErrorDetails): string {
 export function onErrorCrashHandler(error: unknown, stackTrace?: string | null): void {
   makeDetails(error, stackTrace);
 }
-
-type ErrorViewBuilder = (details: ErrorDetails) => ReactNode;
-type FrameworkErrorHook = (details: ErrorDetails) => void;
-
-let errorViewBuilder: ErrorViewBuilder = (d) => getErrorWidget(null, d);
-let frameworkErrorHook: FrameworkErrorHook = (d) => onErrorCrashHandler(d.exception, d.stack);
 
 /** The red text that stands in place of a view whose render threw. */
 export function getErrorWidget(_context: unknown, details: ErrorDetails): ReactNode {
@@ -46,14 +29,9 @@ export function getErrorWidget(_context: unknown, details: ErrorDetails): ReactN
 }
 
 /** Installs the error-view builder and the framework error hook (on every build of the root). */
-export function initErrorCrashHandler(_context: unknown): void {
-  errorViewBuilder = (d) => getErrorWidget(_context, d);
-  frameworkErrorHook = (d) => onErrorCrashHandler(d.exception, d.stack);
-}
-
-/** Hands an error caught by the framework (a render, a React root callback) to the hook. */
-export function reportFrameworkError(error: unknown, stack?: string | null): void {
-  frameworkErrorHook(makeDetails(error, stack));
+export function initErrorCrashHandler(context: unknown): void {
+  setErrorViewBuilder((d) => getErrorWidget(context, d));
+  setFrameworkErrorHook((d) => onErrorCrashHandler(d.exception, d.stack));
 }
 
 let zoneInstalled = false;
@@ -78,26 +56,5 @@ export function runGuarded(body: () => void): void {
     body();
   } catch (e) {
     onErrorCrashHandler(e, e instanceof Error ? e.stack : null);
-  }
-}
-
-interface BoundaryState {
-  details: ErrorDetails | null;
-}
-
-/** Replaces a subtree whose render throws with the error view; the rest of the module keeps working. */
-export class ErrorBoundary extends Component<{ children?: ReactNode }, BoundaryState> {
-  override state: BoundaryState = { details: null };
-
-  static getDerivedStateFromError(error: unknown): BoundaryState {
-    return { details: makeDetails(error, error instanceof Error ? error.stack : null) };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    reportFrameworkError(error, info.componentStack ?? null);
-  }
-
-  override render(): ReactNode {
-    return this.state.details ? errorViewBuilder(this.state.details) : this.props.children;
   }
 }

@@ -120,7 +120,7 @@ describe('PageBridge messages', () => {
   it('a page whose builder throws shows the error view in its container; the rest keeps working', async () => {
     mount();
     await act(() => host.call(BRIDGE_CHANNEL, 'pushContainer', { uniqueId: 'b1', pageName: '/bad', params: {} }));
-    expect(screen.getByRole('alert')).toHaveTextContent(/^Error appeared\..*cannot build/);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Exception caught by widgets library: Error: cannot build/);
     expect(screen.getByTestId('page-root')).toBeInTheDocument();
   });
 

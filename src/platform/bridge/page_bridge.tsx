@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { MethodChannel } from '../channel';
+import { buildErrorView, errorDetails, reportFrameworkError } from '../error_view';
 import { hostTransport, type HostTransport } from '../host';
 import { isObject, isText } from '../json';
 import { Navigator, RouteSettings, type NavigatorObserver, type Route } from '../navigator';
-import { getErrorWidget, makeDetails, reportFrameworkError } from '../../util/error_carsh_util';
 import { ContainerPageRoute, ContainerRoute } from './container_route';
 import type { PageContext } from './page_context';
 
@@ -151,7 +151,7 @@ export class PageBridge {
       // A page that cannot be made shows the error view in its container; the module goes on.
       const stack = e instanceof Error ? (e.stack ?? null) : null;
       reportFrameworkError(e, stack);
-      return getErrorWidget(null, makeDetails(e, stack));
+      return buildErrorView(errorDetails(e, stack));
     }
   }
 

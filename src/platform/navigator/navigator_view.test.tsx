@@ -63,7 +63,7 @@ describe('NavigatorView', () => {
     void nav.push(new ViewRoute('/a', <Counter label="a" />));
     void nav.push(new ViewRoute('/bad', <Broken />), { animated: false });
     render(<NavigatorView navigator={nav} />);
-    expect(screen.getByRole('alert')).toHaveTextContent(/^Error appeared\..*render failed/);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Exception caught by widgets library: Error: render failed/);
     expect(screen.getByText('a 0')).toBeInTheDocument();
     expect(reported.mock.calls.map((c) => c.map(String).join(' ')).join('\n')).toMatch(/render failed/);
     reported.mockRestore();
