@@ -47,7 +47,7 @@ describe('UpdateVersionDialog', () => {
     expect(webPages).toEqual([{ url: 'https://m.quillo.example/download/app.apk' }]);
   });
 
-  it.each([null, '', 'javascript:alert(1)', 'quillo-h5/#/download', '//evil.example/app.apk', 'https:///app.apk', 'market://details?id=x'])(
+  it.each([null, '', 'javascript:alert(1)', 'quillo-h5/#/download', '//evil.example/app.apk', 'https:///app.apk', 'market://details?id=x', 'https://m.quillo.example@evil.example/app.apk'])(
     'with the link %j "立即更新" stays disabled and opens nothing',
     async (link) => {
       const shown = await prompt(record({ link }));

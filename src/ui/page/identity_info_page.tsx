@@ -3,6 +3,7 @@ import { usePageContext, type PageContext } from '../../platform/bridge';
 import { EnCountryRegionProvider } from '../../provide/en_country_region_provider';
 import { useWatch } from '../../provide/provider_scope';
 import { UserProvider } from '../../provide/user_provider';
+import { safePictureLink } from '../../util/web_link';
 import { ProviderWidget } from '../../util/widget_factory';
 import { CommonLine } from '../widget/common_line';
 import { Page, TitleType } from '../widget/page';
@@ -29,7 +30,7 @@ function _buildIDInfo(titleText: string | null, contentText: string | null, titl
 
 function InfoHead({ info, ctx }: { info: IdentityInfoProvider; ctx: PageContext }) {
   const m = info.userModel;
-  const img = m.img !== null && m.img !== '' ? m.img : null;
+  const img = safePictureLink(m.img);
   const referred = info.hasReferrer;
   return (
     <div className={styles.head} data-testid="identity-head">

@@ -9,6 +9,7 @@ import { Router } from '../../router/router';
 import { debugPrint } from '../../util/debug_log';
 import { markAfterPaint } from '../../util/paint_mark';
 import { textOf } from '../../util/real_text';
+import { safePictureLink } from '../../util/web_link';
 import { ProviderWidget } from '../../util/widget_factory';
 import { BannerWidget } from '../widget/banner_widget';
 import { EndWidget } from '../widget/business_widget/end_widget';
@@ -57,9 +58,10 @@ function PrivateFundCard({ fund }: { fund: PrivateFundItemModel }) {
       <div className={styles.divider} />
       <div className={styles.labels}>
         <RecommendLabel />
-        {recommendIcons(fund.recommendIcon).map((src, i) => (
-          <img key={i} src={src} alt="" />
-        ))}
+        {recommendIcons(fund.recommendIcon).map((icon, i) => {
+          const src = safePictureLink(icon);
+          return src === null ? null : <img key={i} src={src} alt="" />;
+        })}
       </div>
       <div className={styles.reason}>{textOf(fund.recommendReason)}</div>
     </div>

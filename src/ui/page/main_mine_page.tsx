@@ -8,6 +8,7 @@ import { Router } from '../../router/router';
 import { debugPrint } from '../../util/debug_log';
 import { maskText } from '../../util/mask';
 import { NativeUtil } from '../../util/native_util';
+import { safePictureLink } from '../../util/web_link';
 import { ProviderWidget } from '../../util/widget_factory';
 import { DialogUtil } from '../dialog/dialog_util';
 import { AppBar } from '../widget/app_bar/app_bar';
@@ -22,13 +23,13 @@ import styles from './main_mine_page.module.css';
 
 function Avatar() {
   const ctx = usePageContext();
-  const img = useWatch(UserProvider).userModel.img;
+  const img = safePictureLink(useWatch(UserProvider).userModel.img);
   const [loaded, setLoaded] = useState<string | null>(null);
   const open = () => void (UserProvider.instance.isLogin ? Router.instance.toMePage(ctx) : Router.instance.toLoginPage(ctx));
   return (
     <button type="button" className={styles.avatar} onClick={open} aria-label="头像">
       <img src={assetUrl('assets/image/my_default_avatar.webp')} alt="" />
-      {img !== null && img !== '' && <img className={loaded === img ? `${styles.photo} ${styles.photoShown}` : styles.photo} src={img} alt="" onLoad={() => setLoaded(img)} />}
+      {img !== null && <img className={loaded === img ? `${styles.photo} ${styles.photoShown}` : styles.photo} src={img} alt="" onLoad={() => setLoaded(img)} />}
     </button>
   );
 }

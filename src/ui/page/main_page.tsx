@@ -11,6 +11,7 @@ import { pageFiles } from '../../router/page_loaders';
 import { Router } from '../../router/router';
 import { AndroidBackTop } from '../../util/android_back_top';
 import { AutoSize } from '../../config/auto_size';
+import { safePictureLink } from '../../util/web_link';
 import { ProviderWidget } from '../../util/widget_factory';
 import { DialogUtil } from '../dialog/dialog_util';
 import { StatusBarStage } from '../widget/app_bar/app_bar';
@@ -45,6 +46,7 @@ function FloatingAdvert() {
 function FloatingAdvertView({ ad }: { ad: AdBeanModel }) {
   const insets = useMediaPadding();
   const screenHeight = AutoSize.designSize.height;
+  const src = safePictureLink(ad.adImage);
   return (
     <StackFloatingView
       offset={{ x: -8, y: -100 }}
@@ -52,7 +54,7 @@ function FloatingAdvertView({ ad }: { ad: AdBeanModel }) {
       floatTopPadding={insets.top + 8}
       maxTop={screenHeight - 64 - 49 - 8}
       size={64}
-      child={ad.adImage ? <img className={styles.floatImage} src={ad.adImage} alt="" draggable={false} /> : <div className={styles.floatImage} />}
+      child={src !== null ? <img className={styles.floatImage} src={src} alt={ad.adName ?? ''} draggable={false} /> : <div className={styles.floatImage} />}
     />
   );
 }

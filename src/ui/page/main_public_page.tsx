@@ -12,7 +12,7 @@ import { BusinessUtil } from '../../util/business_util';
 import { debugPrint } from '../../util/debug_log';
 import { textOf } from '../../util/real_text';
 import { ProviderWidget, WidgetFactory } from '../../util/widget_factory';
-import { safeWebLink } from '../../util/web_link';
+import { safePictureLink, safeWebLink } from '../../util/web_link';
 import { BannerPicture, BannerWidget, bannerDots, openBanner } from '../widget/banner_widget';
 import { Carousel } from '../widget/carousel/carousel';
 import { Icon } from '../widget/icons';
@@ -221,14 +221,17 @@ function ThemeFund() {
       <SectionTitle title="主题选基" subTitle="" rightTxt="更多" onTap={() => void Router.instance.toFundThemePage(ctx)} />
       {themes.length > 0 && (
         <div className={styles.themes}>
-          {themes.map((t, i) => (
-            <button key={i} type="button" className={styles.themeCell} data-testid="theme-cell" onClick={() => void Router.instance.toThemeDetailPage(ctx, t.id)}>
-              <div className={styles.themeTile}>
-                {t.imgUrl !== null && t.imgUrl !== '' ? <img src={t.imgUrl} alt="" /> : <span style={{ width: 34, height: 34, flex: 'none' }} />}
-                <span className={styles.themeTitle}>{textOf(t.title)}</span>
-              </div>
-            </button>
-          ))}
+          {themes.map((t, i) => {
+            const src = safePictureLink(t.imgUrl);
+            return (
+              <button key={i} type="button" className={styles.themeCell} data-testid="theme-cell" onClick={() => void Router.instance.toThemeDetailPage(ctx, t.id)}>
+                <div className={styles.themeTile}>
+                  {src !== null ? <img src={src} alt="" /> : <span style={{ width: 34, height: 34, flex: 'none' }} />}
+                  <span className={styles.themeTitle}>{textOf(t.title)}</span>
+                </div>
+              </button>
+            );
+          })}
         </div>
       )}
     </div>

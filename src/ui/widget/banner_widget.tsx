@@ -5,6 +5,7 @@ import { BannerProvider } from '../../provide/banner_provider';
 import { useWatch } from '../../provide/provider_scope';
 import { BusinessUtil } from '../../util/business_util';
 import { parseInteger } from '../../util/num_util';
+import { safePictureLink } from '../../util/web_link';
 import { Carousel } from './carousel/carousel';
 import { CarouselPaginationBuilder } from './carousel/carousel_pagination';
 import styles from './banner_widget.module.css';
@@ -12,11 +13,11 @@ import styles from './banner_widget.module.css';
 /** The banners' dots: the current one 16 wide in white, the others 4 wide in white at alpha 95. */
 export const bannerDots = new CarouselPaginationBuilder({ builder: (isActive) => <span className={isActive ? `${styles.dot} ${styles.dotOn}` : styles.dot} /> });
 
-/** A banner's picture; a missing address is an empty page, and a picture that fails to load leaves it empty. */
+/** A banner's picture, named by the banner; a missing or refused address is an empty page, and so is a picture that fails to load. */
 export function BannerPicture({ banner }: { banner: BannerModel }) {
   const [failed, setFailed] = useState(false);
-  const src = banner.image;
-  if (src === null || src === '' || failed) return <div className={styles.picture} data-testid="banner-empty" />;
+  const src = safePictureLink(banner.image);
+  if (src === null || failed) return <div className={styles.picture} data-testid="banner-empty" />;
   return <img className={styles.picture} src={src} alt={banner.name ?? ''} draggable={false} onError={() => setFailed(true)} />;
 }
 

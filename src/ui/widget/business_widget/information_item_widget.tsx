@@ -4,6 +4,7 @@ import { usePageContext } from '../../../platform/bridge';
 import { textForm } from '../../../platform/json';
 import { Router } from '../../../router/router';
 import { StringRegexTool } from '../../../util/string_regex_util';
+import { safePictureLink } from '../../../util/web_link';
 import { assetUrl } from '../page_state_widget';
 import styles from './list_widgets.module.css';
 
@@ -87,9 +88,10 @@ export const InformationItemWidget = memo(function InformationItemWidget({ model
   );
 });
 
-function NewsImage({ src }: { src: string }) {
+function NewsImage({ src: given }: { src: string }) {
   const [failed, setFailed] = useState<string | null>(null);
-  // A picture that is missing or fails to load leaves its grey box.
-  if (src === '' || failed === src) return <div className={styles.newsImage} data-testid="information-image" />;
+  // A picture that is missing, refused or fails to load leaves its grey box.
+  const src = safePictureLink(given);
+  if (src === null || failed === src) return <div className={styles.newsImage} data-testid="information-image" />;
   return <img className={styles.newsImage} src={src} width={60} height={60} alt="" draggable={false} onError={() => setFailed(src)} data-testid="information-image" />;
 }

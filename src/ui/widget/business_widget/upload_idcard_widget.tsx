@@ -3,6 +3,7 @@ import { usePageContext } from '../../../platform/bridge';
 import { usePopupRoute } from '../../../platform/navigator';
 import { useWatch } from '../../../provide/provider_scope';
 import { ProviderWidget, WidgetFactory } from '../../../util/widget_factory';
+import { safePictureLink } from '../../../util/web_link';
 import { assetUrl } from '../page_state_widget';
 import { ID_CARD_PLACEHOLDER, UploadIDCardProvider, type CertImage, type IdSide } from './upload_idcard_provider';
 import styles from './upload_idcard_widget.module.css';
@@ -21,10 +22,10 @@ function SidePicture({ image, placeholder }: { image: CertImage; placeholder: st
   const file = image.kind === 'file' ? image.file : null;
   const fileUrl = useMemo(() => (file === null ? null : URL.createObjectURL(file)), [file]);
   useEffect(() => () => (fileUrl === null ? undefined : URL.revokeObjectURL(fileUrl)), [fileUrl]);
-  const src = image.kind === 'file' ? fileUrl! : image.kind === 'network' ? image.url : assetUrl(image.path);
-  // A stored picture that does not load shows the placeholder drawing.
+  const src = image.kind === 'file' ? fileUrl! : image.kind === 'network' ? safePictureLink(image.url) : assetUrl(image.path);
+  // A stored picture that is refused or does not load shows the placeholder drawing.
   const [failed, setFailed] = useState<string | null>(null);
-  return <img className={styles.picture} src={failed === src ? assetUrl(placeholder) : src} alt="" draggable={false} onError={() => setFailed(src)} />;
+  return <img className={styles.picture} src={src === null || failed === src ? assetUrl(placeholder) : src} alt="" draggable={false} onError={() => setFailed(src)} />;
 }
 
 function IDCamera({ holder, side }: { holder: UploadIDCardProvider; side: IdSide }) {
