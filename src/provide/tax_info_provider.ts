@@ -118,13 +118,19 @@ export class TaxInfoProvider extends ChangeNotifier {
 
   /** Replaces the record without rebuilding rows or fields (the opener's road back from the form). */
   set taxInfo(value: AuthParamTaxInfo) {
-    this._taxInfo = value;
+    this.adopt(value);
   }
 
   /** Replaces the record and notifies; the rows and fields stay as they are. */
   set model(value: AuthParamTaxInfo) {
-    this._taxInfo = value;
+    this.adopt(value);
     this.notifyListeners();
+  }
+
+  // Once a category is shown, a record put under it carries that category's code, so what is sent is what is ticked.
+  private adopt(value: AuthParamTaxInfo): void {
+    if (this._taxType !== null) value.taxationType = taxTypeCode(this._taxType);
+    this._taxInfo = value;
   }
 
   /** The chosen category; until one is chosen, the record's code gives it (and is then kept). */

@@ -76,6 +76,24 @@ describe('the tax-residency choice page', () => {
     expect(holder.taxType).toBe(TaxType.onlyCN);
   });
 
+  // The page reads the category in its first build; the stored declaration may come before or after.
+  it.each<[string, string, boolean, TaxType, string]>([
+    ['the user’s code read first, the stored declaration after', '1', true, TaxType.onlyCN, '1'],
+    ['the stored declaration before the first read', '1', false, TaxType.both, '3'],
+    ['a user without a category, the stored declaration after', '0', true, TaxType.both, '3'],
+  ])('%s: the ticked category is the one sent and kept', async (_name, userCode, readFirst, shown, sent) => {
+    UserProvider.instance.userModel.taxationType = userCode;
+    api.on(GET, oldOk(complete().toJson())).on(UPDATE, oldOk(null));
+    const { holder, state } = page();
+    if (readFirst) void holder.taxType;
+    await state.load();
+    expect(holder.taxType).toBe(shown);
+    state.agreed = true;
+    await state.submit(null);
+    expect((decodeJson(api.to(UPDATE)[0].body!) as JsonObject).taxationType).toBe(sent);
+    expect(UserProvider.instance.userModel.taxationType).toBe(sent);
+  });
+
   it('stays on its first record when the load fails, silently', async () => {
     api.on(GET, httpFail(500));
     const { holder, state } = page();
