@@ -121,6 +121,44 @@ describe('card-number lookup', () => {
     expect(h.selBankModel?.bankShortName).toBe('云杉银行');
   });
 
+  // A 20-digit number, typed faster than the lookups answer: [digits looked up, its answer] in the order of arrival.
+  const CARD20 = `${CARD}6`;
+  type Arrival = [number, typeof YUNSHAN | 'fail'];
+  it.each<[string, Arrival[], string | null]>([
+    ['20 digits refused, the answer for 19 comes last', [[6, MINGHU], [13, MINGHU], [20, 'fail'], [19, YUNSHAN]], '云杉银行'],
+    ['20 digits answered, a slow one for 19 after it', [[20, YUNSHAN], [19, MINGHU], [6, MINGHU]], '云杉银行'],
+    ['19 digits answered, then 20', [[19, MINGHU], [20, YUNSHAN]], '云杉银行'],
+    ['only the first six digits answered', [[13, 'fail'], [20, 'fail'], [6, YUNSHAN], [19, 'fail']], '云杉银行'],
+    ['nothing answered', [[6, 'fail'], [19, 'fail'], [20, 'fail']], null],
+  ])('%s: the longest prefix answered gives the bank', async (_name, arrivals, bank) => {
+    fake.hold(LIMIT);
+    const h = card();
+    typeCard(h, CARD20);
+    await settleAll();
+    const byLength = new Map(fake.held.map((x) => [(x.request.query[0][1] as string).length, x]));
+    expect([...byLength.keys()]).toEqual([6, 13, 14, 15, 16, 17, 18, 19, 20]);
+    for (const [n, answer] of arrivals) {
+      byLength.get(n)!.answer(answer === 'fail' ? httpFail() : oldOk(answer));
+      await settleAll();
+    }
+    expect(h.selBankModel?.bankShortName ?? null).toBe(bank);
+  });
+
+  it('an answer for a text that is no longer a prefix of the field never applies', async () => {
+    fake.hold(LIMIT);
+    const h = card();
+    typeCard(h, CARD);
+    await settleAll();
+    const old = fake.held.splice(0);
+    h.bankController.text = '9907050000111';
+    await settleAll();
+    for (const x of old) x.answer(oldOk(YUNSHAN));
+    await settleAll();
+    expect(h.selBankModel).toBeNull();
+    await answerHeld(fake, oldOk(MINGHU), LIMIT);
+    expect(h.selBankModel?.bankShortName).toBe('明湖银行');
+  });
+
   it('below six characters the bank goes and the branch stays; a failed lookup changes nothing and says nothing', async () => {
     const h = await filled();
     const city = h.selBankCity;

@@ -27,6 +27,15 @@ export function cardLookupWanted(length: number): boolean {
   return length === 6 || length >= 13;
 }
 
+/**
+ * Whether the answer for `looked` still applies to the number in the field: it must be a prefix of what is
+ * there, and no shorter than the prefix whose answer is shown (so a slow answer for fewer digits loses).
+ */
+export function lookupApplies(looked: string, shown: string | null, field: string): boolean {
+  if (!field.startsWith(looked)) return false;
+  return shown === null || !field.startsWith(shown) || looked.length >= shown.length;
+}
+
 /** What the step's checks read. */
 export interface BankCardFields {
   bankAccount: string;
@@ -80,6 +89,8 @@ export class AuthBankCardProvider extends ChangeNotifier implements AuthCardStep
   private cityBankCode: string | null = null;
   private _isProtocolSel = true;
   private lastCardText = '';
+  /** The looked-up text whose answer gave the bank shown. */
+  private lookedUp: string | null = null;
   private picking = false;
   private signing = false;
   private verifying = false;
@@ -139,7 +150,11 @@ export class AuthBankCardProvider extends ChangeNotifier implements AuthCardStep
       const row = await DialogUtil.showPickerDialog(context, this.selBankProvider);
       if (this.disposed) return;
       const bank = BankLimitModel.fromBankRow(row ?? null);
-      if (bank !== null) this.selBankModel = bank;
+      if (bank !== null) {
+        // A late answer for fewer digits does not undo the pick.
+        this.lookedUp = this.bankController.text;
+        this.selBankModel = bank;
+      }
       this.selBankCity = null;
     } finally {
       this.picking = false;
@@ -262,6 +277,7 @@ export class AuthBankCardProvider extends ChangeNotifier implements AuthCardStep
     if (text === this.lastCardText) return;
     this.lastCardText = text;
     if (text.length < 6) {
+      this.lookedUp = null;
       this.selBankModel = null;
       return;
     }
@@ -276,8 +292,8 @@ export class AuthBankCardProvider extends ChangeNotifier implements AuthCardStep
     } catch {
       return;
     }
-    // Only the answer for the number in the field counts; an earlier one arriving late is dropped.
-    if (this.disposed || this.bankController.text !== text) return;
+    if (this.disposed || !lookupApplies(text, this.lookedUp, this.bankController.text)) return;
+    this.lookedUp = text;
     this.selBankModel = bank;
   }
 }
