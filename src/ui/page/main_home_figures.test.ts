@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PrivateFundItemModel } from '../../data/private_fund_item_model';
 import { PublicFundItemModel } from '../../data/public_fund_item_model';
-import { benchmarkText, publicFundFigure, publicFundNavLine, publicFundTitle, recommendIcons, showsPublicFund, termText, visiblePrivateFunds } from './main_home_figures';
+import { benchmarkText, publicFundColour, publicFundFigure, publicFundNavLine, publicFundTitle, recommendIcons, showsPublicFund, termText, visiblePrivateFunds } from './main_home_figures';
 
 const pub = (fields: Partial<PublicFundItemModel>) => Object.assign(new PublicFundItemModel(), fields);
 
@@ -68,5 +68,15 @@ describe('public-fund card texts', () => {
     expect(publicFundNavLine(m)).toBe('净值(): |  | ');
     expect(publicFundFigure(m)).toBe('0.00 %');
     expect([publicFundTitle(m), publicFundNavLine(m)].join()).not.toMatch(/null|undefined/);
+  });
+
+  it.each([
+    ['a gain', 1.23, '+1.23 %', '#ED462F'],
+    ['nothing gained', 0, '0.00 %', '#ED462F'],
+    ['a loss', -1.23, '-1.23 %', '#206D03'],
+    ['no figure', null, '0.00 %', '#52616A'],
+  ])('%s (%s) reads %s in %s', (_name, profitValue, text, colour) => {
+    const m = pub({ fundCode: '000001', fundType: '1', profitValue });
+    expect([publicFundFigure(m), publicFundColour(m)]).toEqual([text, colour]);
   });
 });

@@ -3,6 +3,7 @@ import type { PrivateFundItemModel } from '../../data/private_fund_item_model';
 import type { PublicFundItemModel } from '../../data/public_fund_item_model';
 import { ShowTxt } from '../../provide/main_home_provider';
 import { realText, textOf } from '../../util/real_text';
+import { yieldColor } from '../widget/yield_text';
 
 /** The benchmark figure: rounded to 2 decimals, in its shortest real form; "--" when that rounds to 0. */
 export function benchmarkText(performanceBenchmark: number | null): string {
@@ -37,6 +38,11 @@ export function publicFundTitle(m: PublicFundItemModel): string {
 
 export function publicFundFigure(m: PublicFundItemModel): string {
   return `${ShowTxt.getProfitValue(m)} %`;
+}
+
+/** The featured figure's colour follows its sign, as every signed figure of the module does. */
+export function publicFundColour(m: PublicFundItemModel): string {
+  return yieldColor(m.profitValue);
 }
 
 export function publicFundNavLine(m: PublicFundItemModel): string {

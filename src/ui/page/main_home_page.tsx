@@ -20,7 +20,7 @@ import { Icon } from '../widget/icons';
 import { assetUrl, PageStateWidget } from '../widget/page_state_widget';
 import { RefreshIndicator } from '../widget/refresh/refresh_indicator';
 import { GradientText } from '../widget/text/gradient_text';
-import { benchmarkText, publicFundFigure, publicFundNavLine, publicFundTitle, recommendIcons, showsPublicFund, termText, visiblePrivateFunds } from './main_home_figures';
+import { benchmarkText, publicFundColour, publicFundFigure, publicFundNavLine, publicFundTitle, recommendIcons, showsPublicFund, termText, visiblePrivateFunds } from './main_home_figures';
 import { keptTab } from './kept_tab';
 import styles from './main_home_page.module.css';
 
@@ -96,7 +96,9 @@ function PublicSection() {
       >
         <div className={styles.publicTitle}>{publicFundTitle(fund)}</div>
         <div className={styles.profitName}>{textOf(fund.profitName)}</div>
-        <div className={`${styles.profit} ${styles.figure}`}>{publicFundFigure(fund)}</div>
+        <div className={`${styles.profit} ${styles.figure}`} style={{ color: publicFundColour(fund) }} data-testid="home-public-figure">
+          {publicFundFigure(fund)}
+        </div>
         <div className={styles.navLine}>{publicFundNavLine(fund)}</div>
       </div>
     </div>
