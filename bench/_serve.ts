@@ -56,10 +56,11 @@ function listen(server: Server): Promise<void> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
 }
 
-export function launch(): Promise<Browser> {
+/** `exposeGc`: pages get V8's `gc()`, so a benchmark can collect the heap before each measured run. */
+export function launch(options: { exposeGc?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...(options.exposeGc ? ['--js-flags=--expose-gc'] : [])],
   });
 }
 

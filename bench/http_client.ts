@@ -1,11 +1,15 @@
 // Requests through the whole client (interceptors, lock check, time-outs, decoding, envelope) against the
-// stand-in services running in a child process, so this process's event-loop time is the client's own.
+// stand-in services running in a child process, so this process's event-loop time is the client's own. Each
+// run of the client sits between two runs of bare fetch + JSON.parse of the same replies, whose main-thread
+// time per request is the ratio's baseline.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
 import { computeRunsOnWorker } from '../src/platform/json/compute';
+import { loadText, nodeCollect } from './_load';
+import { BASELINE, measureNeighbouring, msText, ratioText, spreadOf } from './_neighbours';
 
 type ServiceClientModule = typeof import('../src/service/service_client');
 
@@ -54,15 +58,14 @@ interface Measure {
   msPerRequest: number;
 }
 
-async function measure(m: ServiceClientModule, path: string, decodeOnWorker: boolean, base: string, total: number, parallel: number): Promise<Measure> {
-  const client = new m.ServiceClient({ baseUrl: base, uncompressFun: m.newUncompressFun, decodeOnWorker });
-  for (let i = 0; i < 20; i++) await client.get(path); // warm-up
+/** `total` requests, `parallel` at a time, through `get`; the main thread's busy time per request. */
+async function measure(get: () => Promise<unknown>, total: number, parallel: number): Promise<Measure> {
   const elu0 = performance.eventLoopUtilization();
   const t0 = performance.now();
   let next = 0;
   await Promise.all(
     Array.from({ length: parallel }, async () => {
-      while (next++ < total) await client.get(path);
+      while (next++ < total) await get();
     }),
   );
   const wall = performance.now() - t0;
@@ -70,8 +73,6 @@ async function measure(m: ServiceClientModule, path: string, decodeOnWorker: boo
   const busy = performance.eventLoopUtilization(elu0).active;
   return { rps: (total / wall) * 1000, msPerRequest: busy / total };
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const PARALLEL = 8;
 
@@ -84,21 +85,28 @@ async function main(): Promise<void> {
   const base = `http://127.0.0.1:${port}/svc/new/`;
   try {
     for (const [label, path, total] of [
-      ['small reply', 'fundapp/small', 2000],
-      ['64 KB fund page', 'fundapp/large', 400],
+      ['small reply', 'fundapp/small', 400],
+      ['64 KB fund page', 'fundapp/large', 120],
     ] as const) {
-      // Rounds alternate so warm-up and GC don't favour one side.
-      const runs: Record<'inline' | 'worker', Measure[]> = { inline: [], worker: [] };
-      for (let round = 0; round < 3; round++) {
-        runs.inline.push(await measure(m, path, false, base, total, PARALLEL));
-        runs.worker.push(await measure(m, path, true, base, total, PARALLEL));
-      }
+      const clients = {
+        inline: new m.ServiceClient({ baseUrl: base, uncompressFun: m.newUncompressFun, decodeOnWorker: false }),
+        worker: new m.ServiceClient({ baseUrl: base, uncompressFun: m.newUncompressFun, decodeOnWorker: true }),
+      };
+      const rps = new Map<string, number[]>();
+      const job = (name: string, get: () => Promise<unknown>) => async () => {
+        const r = await measure(get, total, PARALLEL);
+        rps.set(name, [...(rps.get(name) ?? []), r.rps]);
+        return r.msPerRequest;
+      };
+      const f = await measureNeighbouring(
+        job(BASELINE, async () => JSON.parse(await (await fetch(base + path)).text())),
+        { inline: job('inline', () => clients.inline.get(path)), worker: job('worker', () => clients.worker.get(path)) },
+        { rounds: 8, warmRounds: 1, collect: nodeCollect() },
+      );
+      console.log(`http_client ${label} (${total} requests a run, ${PARALLEL} at a time): main thread per request / neighbouring bare fetch + JSON.parse (${msText(f.times.get(BASELINE)!, 3)}); ${loadText()}:`);
       for (const side of ['inline', 'worker'] as const) {
-        const where =
-          side === 'inline' ? 'inline decoding' : computeRunsOnWorker() ? 'worker decoding' : 'worker path (in-thread fallback here: Node has no Web Worker)';
-        const rps = median(runs[side].map((r) => r.rps));
-        const ms = median(runs[side].map((r) => r.msPerRequest));
-        console.log(`http_client ${label}, ${where}: ${rps.toFixed(0)} req/s, main thread ${ms.toFixed(3)} ms/request (${total} requests, ${PARALLEL} at a time, median of 3)`);
+        const where = side === 'inline' ? 'inline decoding' : computeRunsOnWorker() ? 'worker decoding' : 'worker path (in-thread fallback here: Node has no Web Worker)';
+        console.log(`  ${where}: ${ratioText(f.ratios.get(side)!)}, ${msText(f.times.get(side)!, 3)}; ${spreadOf(rps.get(side)!).median.toFixed(0)} req/s (bare: ${spreadOf(rps.get(BASELINE)!).median.toFixed(0)})`);
       }
     }
   } finally {

@@ -1,19 +1,22 @@
-// Decoding in Chromium, where the module runs, in a production build.
-// 1. decodeJson against JSON.parse on the decoder's samples.
+// Decoding in Chromium, where the module runs, in a production build. Every figure is a ratio to JSON.parse
+// runs of the same text on either side of each measured run, in a turning order, on a collected heap.
+// 1. decodeJson (and the decoder before) against JSON.parse on the decoder's samples.
 // 2. A reply's main-thread cost on each road, read from a trace of every main-thread task (microtasks run inside
 //    them) between the moment the reply's bytes are all here and the moment the caller holds the value, through
 //    the module's own HttpClient and fetch transport: inline (text and value made here), worker (the bytes moved
 //    to the background worker, a marked text back, parsed here), and the road the module takes by size. Each is
-//    divided by JSON.parse of the same text, traced the same way in the same run.
+//    divided by JSON.parse of the same reply's text (fetched, then parsed here), traced the same way.
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
-import { launch, median, serve } from './_serve';
-import { DECODE_SAMPLES, fundListReply } from './samples';
+import { loadText } from './_load';
+import { BASELINE, neighbourFigures, neighbourSchedule, msText, ratioText } from './_neighbours';
+import { launch, serve } from './_serve';
+import { DECODE_SAMPLES, fundListReply } from './_samples';
 
 const root = join(import.meta.dirname, '..');
 const SIZES = [4_000, 16_000, 64_000, 256_000, 1_000_000, 4_000_000];
-const ROADS = ['parse', 'inline', 'worker', 'taken'] as const;
-type Road = (typeof ROADS)[number];
+const ROADS = ['inline', 'worker', 'taken'] as const;
+const ROAD_NAMES: Record<string, string> = { inline: 'inline', worker: 'worker', taken: 'the road taken' };
 
 interface TraceEvent {
   name: string;
@@ -52,6 +55,11 @@ function readTrace(buffer: Buffer): { tasks: [number, number][]; marks: Map<stri
   return { tasks, marks };
 }
 
+/** Runs one step of a reply schedule in the page: JSON.parse of the fetched text, or a road through the client. */
+function runText(url: string, job: string, label: string): string {
+  return job === BASELINE ? `window.jsonLab.parseRun('${url}', '${label}')` : `window.jsonLab.replyRun('${url}', '${job}', '${label}')`;
+}
+
 async function main(): Promise<void> {
   console.log('building the decoding lab page...');
   execSync('node_modules/.bin/vite build --mode devhost --logLevel error', { cwd: root, stdio: 'inherit' });
@@ -59,59 +67,62 @@ async function main(): Promise<void> {
   for (const size of SIZES) replies[`/bench/reply/${size}`] = fundListReply(size);
   for (const [i, s] of DECODE_SAMPLES.entries()) replies[`/bench/sample/${i}`] = s.text();
   const site = await serve(join(root, 'dist-dev'), replies);
-  const browser = await launch();
+  const browser = await launch({ exposeGc: true });
   try {
     const page = await browser.newPage();
     await page.goto(`${site.url}/dev/lab/json_worker.html`);
     await page.waitForFunction('window.jsonWorkerResult !== undefined', null, { timeout: 60_000 });
+    if (!(await page.evaluate('typeof gc === "function"'))) throw new Error('the page has no gc(): the heap would not be collected between runs');
 
     for (const [i, s] of DECODE_SAMPLES.entries()) {
-      const batch = s.rounds > 100 ? 20 : 1;
-      const rounds = Math.min(s.rounds, 30);
+      const batch = s.rounds > 100 ? 50 : 1;
+      const rounds = 20;
       // The text is fetched as a reply's is: a literal in the script would be an internalized string, for which
       // V8 keeps the results of a global regular-expression search, and a search would look cheaper than it is.
-      const [native, ours, nativeBefore, before] = (await page.evaluate(
+      const { order, times } = (await page.evaluate(
         `(async () => { const t = await (await fetch('/bench/sample/${i}')).text(); const lab = window.jsonLab;` +
-          ` return [...lab.alternate([() => JSON.parse(t), () => lab.decodeJson(t)], ${rounds}, ${batch}), ...lab.alternate([() => JSON.parse(t), () => lab.previousDecodeJson(t)], ${rounds}, ${batch})]; })()`,
-      )) as number[];
-      const ratio = ours / native;
+          ` return lab.neighbouring(() => JSON.parse(t), { decodeJson: () => lab.decodeJson(t), before: () => lab.previousDecodeJson(t) }, ${rounds}, ${batch}); })()`,
+      )) as { order: string[]; times: number[] };
+      const f = neighbourFigures(order, times);
+      const ratio = f.ratios.get('decodeJson')!;
       console.log(
-        `json_browser ${s.label}: JSON.parse ${native.toFixed(3)} ms, decodeJson ${ours.toFixed(3)} ms, ratio ${ratio.toFixed(2)}x (goal <= ${s.goal}x: ${ratio <= s.goal ? 'met' : 'NOT met'}; ` +
-          `the decoder before: ${(before / nativeBefore).toFixed(2)}x; median of ${rounds} batches of ${batch})`,
+        `json_browser ${s.label}: decodeJson / neighbouring JSON.parse ${ratioText(ratio)}; goal <= ${s.goal}x: ${ratio.median <= s.goal ? 'met' : 'NOT met'}; ` +
+          `the decoder before / JSON.parse ${ratioText(f.ratios.get('before')!)}; JSON.parse ${msText(f.times.get(BASELINE)!, 3)}, decodeJson ${msText(f.times.get('decodeJson')!, 3)}` +
+          `${batch > 1 ? ` (runs of ${batch} calls)` : ''}; ${loadText()}`,
       );
     }
 
     for (const size of SIZES) {
       const url = `/bench/reply/${size}`;
-      const runs = size >= 1_000_000 ? 10 : 20;
+      const rounds = size >= 1_000_000 ? 8 : 12;
       // Warm every road (and the worker) before the traced runs.
-      for (let i = 0; i < 3; i++) for (const road of ROADS) await page.evaluate(road === 'parse' ? `window.jsonLab.parseRun('${url}', 'warm')` : `window.jsonLab.replyRun('${url}', '${road}', 'warm')`);
+      for (let i = 0; i < 3; i++) for (const job of neighbourSchedule(ROADS, 1)) await page.evaluate(runText(url, job, 'warm'));
+      const order = neighbourSchedule(ROADS, rounds);
       await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
-      for (let i = 0; i < runs; i++) {
-        for (const road of ROADS) {
-          const label = `${road}-${i}`;
-          await page.evaluate(road === 'parse' ? `window.jsonLab.parseRun('${url}', '${label}')` : `window.jsonLab.replyRun('${url}', '${road}', '${label}')`);
-        }
+      for (const [i, job] of order.entries()) {
+        // Collected outside the marks: the time between them is the run's own.
+        await page.evaluate('window.jsonLab.collect()');
+        await page.evaluate(runText(url, job, `${job}-${i}`));
       }
       const { tasks, marks } = readTrace(await browser.stopTracing());
-      const busy: Record<Road, number[]> = { parse: [], inline: [], worker: [], taken: [] };
-      const wall: Record<Road, number[]> = { parse: [], inline: [], worker: [], taken: [] };
-      for (let i = 0; i < runs; i++) {
-        for (const road of ROADS) {
-          const from = marks.get(`${road}-${i}:body`);
-          const to = marks.get(`${road}-${i}:held`);
-          if (from === undefined || to === undefined) throw new Error(`run ${road}-${i} left no marks in the trace`);
-          busy[road].push(busyWithin(tasks, from, to) / 1000);
-          wall[road].push((to - from) / 1000);
-        }
+      const busy: number[] = [];
+      const wall: number[] = [];
+      for (const [i, job] of order.entries()) {
+        const from = marks.get(`${job}-${i}:body`);
+        const to = marks.get(`${job}-${i}:held`);
+        if (from === undefined || to === undefined) throw new Error(`run ${job}-${i} left no marks in the trace`);
+        busy.push(busyWithin(tasks, from, to) / 1000);
+        wall.push((to - from) / 1000);
       }
-      const p = median(busy.parse);
-      const f = (road: Road) => `${road === 'taken' ? 'the road taken' : road} ${median(busy[road]).toFixed(2)} ms (${(median(busy[road]) / p).toFixed(2)}x, wall ${median(wall[road]).toFixed(1)} ms)`;
+      const f = neighbourFigures(order, busy);
+      const walls = neighbourFigures(order, wall);
       const bytes = Buffer.byteLength(replies[url]);
-      const goal = bytes >= 1_000_000 ? `; goal <= 1.0x from 1 MB: ${median(busy.taken) / p <= 1 ? 'met' : 'NOT met'}` : '';
-      console.log(
-        `json_browser reply of ${(bytes / 1024).toFixed(0)} KB, main thread from bytes to value (median of ${runs} traced runs each): ${f('inline')}, ${f('worker')}, ${f('taken')}; JSON.parse of its text ${p.toFixed(2)} ms${goal}`,
-      );
+      console.log(`json_browser reply of ${(bytes / 1024).toFixed(0)} KB, main-thread time from its bytes to the value in hand / neighbouring JSON.parse of its text (${msText(f.times.get(BASELINE)!)}); ${loadText()}:`);
+      for (const road of ROADS) {
+        const ratio = f.ratios.get(road)!;
+        const goal = road === 'taken' && bytes >= 1_000_000 ? `; goal <= 1.0x from 1 MB: ${ratio.median <= 1 ? 'met' : 'NOT met'}` : '';
+        console.log(`  ${ROAD_NAMES[road]}: ${ratioText(ratio)}, ${msText(f.times.get(road)!)}; wall time ${msText(walls.times.get(road)!, 1)}${goal}`);
+      }
     }
   } finally {
     await browser.close();

@@ -5,6 +5,8 @@ import { decodeJson } from '../src/platform/json';
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { recordKeys, TEXT, INT, DOUBLE, BOOL, ANY, TEXT_LIST, OBJECT, LIST, type RecordClass } from '../src/data/record_engine';
 import { FundDetailInfoModel } from '../src/data/fund_detail_info_model';
+import { loadText, nodeCollect } from './_load';
+import { measureNeighbouring, ratioText } from './_neighbours';
 
 // A fund detail reply as the services send it: three managers with ten funds each, holdings and figures.
 function fundItem(i: number) {
@@ -76,22 +78,33 @@ function zodOf(type: RecordClass, seen = new Map<RecordClass, z.ZodType>()): z.Z
 const schema = zodOf(FundDetailInfoModel);
 if (!schema.safeParse(parsed).success) throw new Error('the zod schema rejects the sample reply');
 
-function time(label: string, fn: () => unknown): number {
-  for (let i = 0; i < 2000; i++) fn();
-  const rounds = 5;
-  let best = Infinity;
-  for (let r = 0; r < rounds; r++) {
-    const n = 3000;
+/** A job that times `batch` readings, so one reading of some microseconds is not lost in the clock's grain. */
+function timed(fn: () => unknown, batch = 200): () => number {
+  return () => {
     const t0 = performance.now();
-    for (let i = 0; i < n; i++) fn();
-    best = Math.min(best, (performance.now() - t0) / n);
-  }
-  console.log(`${label.padEnd(44)} ${(best * 1000).toFixed(1).padStart(8)} µs per reply`);
-  return best;
+    for (let k = 0; k < batch; k++) fn();
+    return ((performance.now() - t0) / batch) * 1000;
+  };
 }
 
-console.log(`fund detail reply: ${text.length} characters, 3 managers x 10 funds`);
-const records = time('records: fromJsonAsT on decoded values', () => JsonConvert.fromJsonAsT('FundDetailInfoModel', decoded));
-time('records: fromJsonAsT on JSON.parse values', () => JsonConvert.fromJsonAsT('FundDetailInfoModel', parsed));
-const zod = time('zod 4: parse of the same data (JSON.parse values)', () => schema.parse(parsed));
-console.log(`ratio records / zod: ${(records / zod).toFixed(2)} (target at most 0.50)`);
+async function main(): Promise<void> {
+  // Each reading runs between two zod runs on the same data and is divided by their mean.
+  const f = await measureNeighbouring(
+    timed(() => schema.parse(parsed)),
+    {
+      decoded: timed(() => JsonConvert.fromJsonAsT('FundDetailInfoModel', decoded)),
+      parsed: timed(() => JsonConvert.fromJsonAsT('FundDetailInfoModel', parsed)),
+    },
+    { rounds: 20, warmRounds: 10, collect: nodeCollect() },
+  );
+  const us = (job: string) => `${f.times.get(job)!.median.toFixed(1)} µs`;
+  const ratio = f.ratios.get('decoded')!;
+  console.log(`records_read fund detail reply (${text.length} characters, 3 managers x 10 funds), per reply: zod 4 parse ${us('baseline')}, records ${us('decoded')} (decoded values), ${us('parsed')} (JSON.parse values); ${loadText()}`);
+  console.log(`records_read records (fromJsonAsT on decoded values) / neighbouring zod 4 parse: ${ratioText(ratio)}; target at most 0.50: ${ratio.median <= 0.5 ? 'met' : 'NOT met'}`);
+  console.log(`records_read records on JSON.parse values / neighbouring zod 4 parse: ${ratioText(f.ratios.get('parsed')!)}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

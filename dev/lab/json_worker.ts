@@ -5,7 +5,8 @@ import { decodeJson, encodeJson, isInteger, isReal, JsonDecodeError, textForm } 
 import { decodeJsonBytes } from '../../src/platform/json/reply_decode';
 import { decodeJsonOnWorker, decodeJsonReply } from '../../src/platform/json/reply_road';
 import { fetchTransport, HttpClient, type JsonDecoder, type Transport } from '../../src/platform/http';
-import { decodeJson as previousDecodeJson } from '../../bench/previous_decoder';
+import { decodeJson as previousDecodeJson } from '../../bench/_previous_decoder';
+import { BASELINE, neighbourSchedule } from '../../bench/_neighbours';
 
 const KINDS = '{"int":3,"real":3.0,"exp":1e3,"frac":0.0523,"big":12345678901234567890,"text":"3","bool":true,"none":null,"list":[1,2.5],"__proto__":{"x":1.0}}';
 
@@ -56,18 +57,29 @@ async function parseRun(url: string, label: string): Promise<void> {
   performance.mark(`${label}:held`);
 }
 
-/** Median time of `rounds` calls of each job in turn; batches of `batch` calls beat the coarse page clock. */
-function alternate(jobs: (() => unknown)[], rounds: number, batch: number): number[] {
-  for (let i = 0; i < 3; i++) for (const job of jobs) for (let k = 0; k < batch; k++) job();
-  const times = jobs.map((): number[] => []);
-  for (let i = 0; i < rounds; i++) {
-    jobs.forEach((job, j) => {
-      const t0 = performance.now();
-      for (let k = 0; k < batch; k++) job();
-      times[j].push((performance.now() - t0) / batch);
-    });
-  }
-  return times.map((xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1]);
+/** Collects both generations of the page's heap where the browser exposes its collector (the benchmarks do). */
+function collect(): void {
+  (globalThis as { gc?: (options?: object) => void }).gc?.({ type: 'major' });
+}
+
+/**
+ * Runs each job between two runs of `baseline` in the benchmarks' rotating order, on a collected heap, each
+ * run timing `batch` calls (the page clock is coarse); returns the order and each run's time per call.
+ */
+function neighbouring(baseline: () => unknown, jobs: Record<string, () => unknown>, rounds: number, batch: number): { order: string[]; times: number[] } {
+  const timed = (name: string) => {
+    const job = name === BASELINE ? baseline : jobs[name];
+    const t0 = performance.now();
+    for (let k = 0; k < batch; k++) job();
+    return (performance.now() - t0) / batch;
+  };
+  for (const name of neighbourSchedule(Object.keys(jobs), 3)) timed(name);
+  const order = neighbourSchedule(Object.keys(jobs), rounds);
+  const times = order.map((name) => {
+    collect();
+    return timed(name);
+  });
+  return { order, times };
 }
 
 async function run(): Promise<void> {
@@ -101,7 +113,8 @@ async function run(): Promise<void> {
   textForm,
   replyRun,
   parseRun,
-  alternate,
+  collect,
+  neighbouring,
 };
 
 void run().catch((e: unknown) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson as previousDecodeJson } from '../../../bench/previous_decoder';
+import { decodeJson as previousDecodeJson } from '../../../bench/_previous_decoder';
 import { decodeJson, JsonDecodeError } from './decode';
 import { isReal, numberValue } from './kinds';
 
