@@ -57,6 +57,40 @@ test.describe('login entry fields', () => {
     await expect(page.getByTestId('input-caption').first()).toBeHidden();
   });
 
+  test("the password's eye takes a finger's tap anywhere in 44 x 44 about its drawing", async ({ page }) => {
+    await page.goto(lab('scenario=login_inputs'));
+    const password = page.getByLabel('请输入登录密码');
+    await password.click();
+    await page.keyboard.type('abc12345');
+    const eye = page.getByTestId('input-eye');
+    const field = page.locator('[data-input-type=password]');
+    const [area, drawing, box] = [(await eye.boundingBox())!, (await eye.locator('img').boundingBox())!, (await field.boundingBox())!];
+    expect(area.width).toBeGreaterThanOrEqual(44);
+    expect(area.height).toBeGreaterThanOrEqual(44);
+    // The drawing stays where its 22 x 22 button put it: at the field's right edge, its bottom 11 above
+    // the editor's (which ends 66 below the field's top).
+    expect(drawing.width).toBeCloseTo(20, 0);
+    expect(drawing.height).toBeCloseTo(9, 0);
+    expect(drawing.x + drawing.width / 2).toBeCloseTo(box.x + box.width - 11, 0);
+    expect(drawing.y + drawing.height / 2).toBeCloseTo(box.y + 66 - 11 - 11, 0);
+    const centre = { x: drawing.x + drawing.width / 2, y: drawing.y + drawing.height / 2 };
+    // Nothing covers or clips the area: each of its corners is the eye's.
+    for (const [dx, dy] of [[-21, -21], [21, -21], [-21, 21], [21, 21]]) {
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid=input-eye]') !== null, [centre.x + dx, centre.y + dy]);
+      expect(hit, `${dx}, ${dy}`).toBe(true);
+    }
+    const cdp = await page.context().newCDPSession(page);
+    const tap = async (x: number, y: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await tap(centre.x - 20, centre.y + 20);
+    await expect(password).toHaveAttribute('type', 'text');
+    await tap(centre.x + 20, centre.y - 20);
+    await expect(password).toHaveAttribute('type', 'password');
+    await cdp.detach();
+  });
+
   test('a pasted number is filtered and spaced', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.goto(lab('scenario=login_inputs'));
