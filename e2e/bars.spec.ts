@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { touchDrag } from './host';
+import { settled, settledScrollTop, touchDrag } from './host';
 
 const lab = (scenario: string) => `/dev/lab/ui_states.html?scenario=${scenario}`;
 
@@ -37,8 +37,9 @@ test.describe('bottom navigation bar', () => {
       await expect(bar.getByRole('tab', { name: /Tab 2 of 4/ })).toContainText('私募');
     }
     expect(await barsLab<number[]>(page, 'taps')).toEqual([0, 1, 2, 3, 0, 1, 2, 3]);
-    await page.getByTestId('main-bar-34').getByRole('tab').nth(1).tap();
-    await page.waitForTimeout(300);
+    const second = page.getByTestId('main-bar-34').getByRole('tab').nth(1);
+    await second.tap();
+    await expect(second.locator('span').nth(1)).toHaveCSS('color', 'rgb(0, 128, 220)');
     await page.screenshot({ path: shot('bars_bottom_bar'), fullPage: true });
   });
 
@@ -51,8 +52,7 @@ test.describe('bottom navigation bar', () => {
     await tabs.nth(2).tap();
     await expect(bar.getByTestId('bottom-navigation-bar')).toHaveCSS('background-color', 'rgb(204, 162, 93)');
     await expect(bar.getByTestId('bottom-bar-splash')).toHaveCount(0);
-    await page.waitForTimeout(250);
-    expect(await widths()).toEqual([83, 83, 125, 83]);
+    await expect.poll(widths).toEqual([83, 83, 125, 83]);
     await page.screenshot({ path: shot('bars_bottom_bar_shifting'), clip: { x: 0, y: 380, width: 375, height: 240 } });
   });
 });
@@ -74,21 +74,21 @@ test.describe('floating view', () => {
     await page.mouse.move(100, 400, { steps: 8 });
     await page.screenshot({ path: shot('bars_floating_dragging') });
     await page.mouse.up();
-    expect(await box()).toMatchObject({ x: 20, y: 368 });
+    await expect.poll(box).toMatchObject({ x: 20, y: 368 });
     await expect(view).toHaveAttribute('data-y', '368');
 
     // By touch, past the top-left corner: the top stops at the status bar + 8.
     await touchDrag(page, { x: 52, y: 400 }, { x: 5, y: 5 });
-    expect(await box()).toMatchObject({ x: 20, y: 28 });
+    await expect.poll(box).toMatchObject({ x: 20, y: 28 });
 
     // By touch, past the bottom-right corner: right side, 8 from the edge, at the lowest top.
     await touchDrag(page, { x: 52, y: 60 }, { x: 372, y: 808 });
-    expect(await box()).toMatchObject({ x: 303, y: 812 - 64 - 49 - 8 });
+    await expect.poll(box).toMatchObject({ x: 303, y: 812 - 64 - 49 - 8 });
     await expect(view).toHaveAttribute('data-x', '-8');
 
     // A release at the middle of the width minus the padding goes right.
     await touchDrag(page, { x: 335, y: 723 }, { x: 179.5, y: 500 }, 20);
-    expect((await box()).x).toBe(303);
+    await expect.poll(async () => (await box()).x).toBe(303);
     await page.screenshot({ path: shot('bars_floating_settled') });
   });
 });
@@ -100,6 +100,13 @@ test.describe('carousel', () => {
     const carousel = cards.getByTestId('carousel');
     await expect(carousel).toHaveAttribute('data-active', '0');
     const y = (await cards.boundingBox())!.y + 150;
+    // A swipe starts from pages at rest: the library has taken them over (its moves are in pixels) and stands still.
+    const track = cards.locator('[data-index="0"]').locator('..');
+    const atRest = async () => {
+      await expect.poll(() => track.evaluate((el) => el.style.transform)).toMatch(/^translate3d\([-\d.]+px/);
+      await settled(track, (el) => el.style.transform);
+    };
+    await atRest();
     const scaleOf = (i: number) => cards.locator(`[data-index="${i}"] > div`).evaluate((el) => el.style.transform);
     expect(await scaleOf(0)).toBe('scale(1)');
     expect(await scaleOf(1)).toBe('scale(0.87)');
@@ -107,13 +114,18 @@ test.describe('carousel', () => {
     expect(Math.round((await cards.locator('[data-index="0"]').boundingBox())!.width)).toBe(Math.round(375 * 0.86));
     await touchDrag(page, { x: 300, y }, { x: 60, y });
     await expect(carousel).toHaveAttribute('data-active', '1');
+    await atRest();
     await expect.poll(() => scaleOf(1)).toBe('scale(1)');
     expect(await scaleOf(0)).toBe('scale(0.87)');
     await page.screenshot({ path: shot('bars_carousel_swiped'), fullPage: true });
     // Back past the first card: the loop brings the last one.
     await touchDrag(page, { x: 60, y }, { x: 300, y });
+    await expect(carousel).toHaveAttribute('data-active', '0');
+    await atRest();
     await touchDrag(page, { x: 60, y }, { x: 300, y });
     await expect(carousel).toHaveAttribute('data-active', '3');
+    await atRest();
+    expect(await scaleOf(3)).toBe('scale(1)');
   });
 
   test('under the page clock the banners turn every 3000 ms and loop; one banner stands still without dots', async ({ page }) => {
@@ -267,29 +279,32 @@ test.describe('large-title page', () => {
     // (More rows arrive as the end comes into view.)
     for (let i = 0; i < 6 && (await scroller(page).evaluate((el) => el.scrollTop)) <= 300; i++) {
       await touchDrag(page, { x: 187, y: 700 }, { x: 187, y: 300 }, 16);
-      await page.waitForTimeout(400);
+      await settledScrollTop(scroller(page));
     }
-    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+    expect(await settledScrollTop(scroller(page))).toBeGreaterThan(300);
     expect(await top(page, 'pinned-tab-header')).toBe(64);
     expect((await bar.boundingBox())!.y).toBe(-52);
     await page.screenshot({ path: shot('bars_large_title_scrolled') });
-    const offsetA = await scroller(page).evaluate((el) => el.scrollTop);
+    const offsetA = await settledScrollTop(scroller(page));
+    const scrollTop = () => scroller(page).evaluate((el) => el.scrollTop);
+    // A kept offset comes back to within the pixel the layout may round it by.
+    const near = (offset: number) => async () => Math.abs((await scrollTop()) - offset) <= 1;
 
     // Tab B starts at its top under the collapsed bar; tab A comes back where it was left.
     await page.getByTestId('nested-tabs').getByRole('tab').nth(1).tap();
     await expect(page.getByTestId('tab-page-B')).toBeVisible();
-    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(52);
+    await expect.poll(scrollTop).toBe(52);
     await expect(page.getByTestId('tab-page-B').getByText('B 基金 1', { exact: true })).toBeInViewport();
     // Its first page does not fill the screen: the second follows.
     await expect(page.getByTestId('tab-page-B').getByText('B 基金 10', { exact: true })).toBeAttached();
     await scrollTo(page, 52 + 60);
     await page.screenshot({ path: shot('bars_large_title_tab_b') });
-    const offsetB = await scroller(page).evaluate((el) => el.scrollTop);
+    const offsetB = await settledScrollTop(scroller(page));
     expect(offsetB).toBe(112);
     await page.getByTestId('nested-tabs').getByRole('tab').nth(0).tap();
-    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(offsetA);
+    await expect.poll(near(offsetA)).toBe(true);
     await page.getByTestId('nested-tabs').getByRole('tab').nth(1).tap();
-    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(offsetB);
+    await expect.poll(near(offsetB)).toBe(true);
     // Back down to the top: the large title fades in again.
     await scrollTo(page, 0);
     await expect(largeTitle).toHaveCSS('opacity', '1');

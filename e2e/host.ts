@@ -1,6 +1,6 @@
 // Walks through the browser host: opening it, running a Router opener inside the module, reading the
 // host's message log, and touch input.
-import type { Frame, Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 
 /** The browser host opened with `query`; the module's frame once the main screen shows. */
 export async function openHost(page: Page, query = ''): Promise<Frame> {
@@ -34,13 +34,62 @@ export type HostLog = { dir: string; channel: string; method: string; args: unkn
 /** The browser host's log of the messages between it and the module. */
 export const hostLog = (page: Page) => page.evaluate(() => (window as unknown as { __hostLog: HostLog }).__hostLog);
 
-/** A finger moving from `from` to `to` in steps, through the browser's own touch input. */
-export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+type Point = { x: number; y: number };
+
+/** The next animation frame of the page, so input arrives at the pace a screen shows it. */
+const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+/**
+ * A finger moving from `from` to `to` in `steps` moves, one per animation frame, through the browser's own touch
+ * input. Every event carries the time a finger 16 ms apart would give it, so the page measures the same speed however
+ * late a busy machine delivers the events; `hold` keeps the finger still that long before it lifts (a drag, not a flick).
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12, { hold = 0 }: { hold?: number } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  const t0 = Date.now() / 1000;
+  const at = (ms: number) => t0 + ms / 1000;
+  const point = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: at(0) });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
+    await nextFrame(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)], timestamp: at(16 * i) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await nextFrame(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(16 * (steps + 1) + hold) });
   await cdp.detach();
 }
+
+/**
+ * What `read` gives for the element once it has stayed the same over `frames` animation frames in a row: a scroll
+ * offset after its fling, a box after its snap. `read` runs in the page, so it must use nothing but its argument.
+ */
+export async function settled<T>(target: Locator, read: (el: HTMLElement) => T, frames = 10): Promise<T> {
+  return target.evaluate(
+    (el, [src, frames]) => {
+      const readIt = new Function(`return (${src})`)() as (el: HTMLElement) => unknown;
+      return new Promise((resolve) => {
+        let last = JSON.stringify(readIt(el));
+        let still = 0;
+        const tick = () => {
+          const now = JSON.stringify(readIt(el));
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= frames) resolve(JSON.parse(now));
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    },
+    [read.toString(), frames] as const,
+  ) as Promise<T>;
+}
+
+/** The scroll offset of a scroller once it has come to rest. */
+export const settledScrollTop = (scroller: Locator) => settled(scroller, (el) => el.scrollTop);
+
+/** The element's box once it has stopped moving. */
+export const settledBox = (target: Locator) =>
+  settled(target, (el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
