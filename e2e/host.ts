@@ -66,7 +66,7 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12, 
 export async function settled<T>(target: Locator, read: (el: HTMLElement) => T, frames = 10): Promise<T> {
   return target.evaluate(
     (el, [src, frames]) => {
-      const readIt = new Function(`return (${src})`)() as (el: HTMLElement) => unknown;
+      const readIt = new Function(`return (${src})`)() as (el: Element) => unknown;
       return new Promise((resolve) => {
         let last = JSON.stringify(readIt(el));
         let still = 0;

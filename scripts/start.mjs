@@ -1,7 +1,9 @@
 // `npm start`: the stand-in services and the dev server with the browser host, in one command. Stops every
-// process it started on Ctrl-C, SIGTERM or SIGHUP, and also when the npm process that ran it goes away (npm runs
-// scripts through a shell that does not pass a SIGTERM on).
+// process it started however it is ended: Ctrl-C, SIGTERM, SIGHUP, a signal to npm alone (npm passes SIGINT and
+// SIGTERM to its script, which the package's "exec" makes this process), or npm going away without a word.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { bin, ensureDependencies } from './deps.mjs';
 
 ensureDependencies();
@@ -9,6 +11,70 @@ ensureDependencies();
 const servicesPort = process.env.SERVICES_PORT ?? '8787';
 const webPort = process.env.PORT ?? '5173';
 const env = { ...process.env, SERVICES_PORT: servicesPort, PORT: webPort };
+
+/** Resolves true when nothing listens on the port (on the address both servers use). */
+function free(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(Number(port), '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+// A taken port is said in one line, with the variable that moves it, before anything starts.
+for (const [port, name, what] of [
+  [servicesPort, 'SERVICES_PORT', 'the stand-in services'],
+  [webPort, 'PORT', 'the dev server'],
+]) {
+  if (!(await free(port))) {
+    console.error(`port ${port} (${what}) is already in use: stop what holds it, or choose another with ${name}=...`);
+    process.exit(1);
+  }
+}
+
+/** The parent pid and state of a process, from /proc; null where it is gone or there is no /proc. */
+function stat(pid) {
+  try {
+    // The command name sits in parentheses and may hold spaces; the fields after it are fixed.
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').replace(/^.*\) /s, '').split(' ');
+    return { state: fields[0], ppid: Number(fields[1]) };
+  } catch {
+    return null;
+  }
+}
+
+const cmdline = (pid) => {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+  } catch {
+    return '';
+  }
+};
+
+// The processes whose end ends this one: the parent and, when npm ran this through a shell, each one up to npm.
+// Each is kept with its own parent, so one that is gone, a zombie or orphaned counts as ended.
+const lifeline = [];
+if (stat(process.pid) !== null) {
+  const chain = [];
+  for (let pid = process.ppid; pid > 1 && chain.length < 4; ) {
+    const s = stat(pid);
+    if (s === null) break;
+    chain.push({ pid, ppid: s.ppid });
+    if (/(^|\/)npm(-cli\.js)?(\0| |$)/.test(cmdline(pid))) {
+      lifeline.push(...chain);
+      break;
+    }
+    pid = s.ppid;
+  }
+  if (lifeline.length === 0 && chain.length > 0) lifeline.push(chain[0]);
+}
+const parent = process.ppid;
+const lifelineCut = () =>
+  process.ppid !== parent ||
+  lifeline.some(({ pid, ppid }) => {
+    const s = stat(pid);
+    return s === null || s.state === 'Z' || s.ppid !== ppid;
+  });
 
 // Each child leads its own process group, so stopping takes its helpers (vite's esbuild) down with it. The dev
 // server's own output, errors included, goes straight to this terminal.
@@ -42,10 +108,9 @@ function signal(child, name) {
 }
 
 for (const name of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(name, () => stop(0));
-const parent = process.ppid;
 setInterval(() => {
-  if (process.ppid !== parent) stop(0);
-}, 500).unref();
+  if (lifelineCut()) stop(0);
+}, 300).unref();
 for (const c of children)
   c.on('exit', (code, sig) => {
     if (!stopping) {
