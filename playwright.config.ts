@@ -3,6 +3,9 @@ import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
 
 const servicesPort = Number(process.env.E2E_SERVICES_PORT ?? 8788);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 5174);
+// A run by hand may use the servers already on its ports (its own, left running); `npm test` and CI never do, since
+// what answers there may be another checkout's.
+const reuseExistingServer = !process.env.CI && process.env.E2E_OWN_SERVERS !== '1';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,12 +29,12 @@ export default defineConfig({
     {
       command: `SERVICES_PORT=${servicesPort} SERVICES_QUIET=1 node_modules/.bin/tsx dev/services/main.ts`,
       url: `http://127.0.0.1:${servicesPort}/__control/log`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer,
     },
     {
       command: `SERVICES_PORT=${servicesPort} PORT=${webPort} node_modules/.bin/vite --mode development --bypass-lock`,
       url: `http://127.0.0.1:${webPort}/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer,
     },
   ],
 });

@@ -2,6 +2,7 @@
 // unit and component tests, end-to-end tests — ending with one line "N passed, N failed" totalled over the runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { findChromium } from './chromium.mjs';
 import { bin, ensureDependencies } from './deps.mjs';
 
@@ -62,8 +63,25 @@ counted('unit and component tests', `${out}/vitest.json`, bin('vitest'), ['run',
   r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0),
 ]);
 
+/** A port nothing listens on now, as the system hands one out. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(String(port)));
+    });
+  });
+}
+
 if (process.env.SKIP_E2E !== '1') {
-  counted('end-to-end tests', `${out}/playwright.json`, bin('playwright'), ['test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_FILE: `${out}/playwright.json` }, (r) => [
+  // The walks start servers of their own, on free ports unless E2E_WEB_PORT / E2E_SERVICES_PORT name them, and never
+  // take over one that already answers: it may be another checkout's.
+  const e2eEnv = { PLAYWRIGHT_JSON_OUTPUT_FILE: `${out}/playwright.json`, E2E_OWN_SERVERS: '1' };
+  for (const name of ['E2E_WEB_PORT', 'E2E_SERVICES_PORT']) e2eEnv[name] = process.env[name] || (await freePort());
+  console.log(`\n(end-to-end servers: web ${e2eEnv.E2E_WEB_PORT}, services ${e2eEnv.E2E_SERVICES_PORT})`);
+  counted('end-to-end tests', `${out}/playwright.json`, bin('playwright'), ['test', '--reporter=list,json'], e2eEnv, (r) => [
     r.stats.expected + r.stats.flaky,
     r.stats.unexpected,
   ]);
