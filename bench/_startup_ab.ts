@@ -1,12 +1,15 @@
-// Start-up of two or more built folders side by side: each served with its own stand-in, runs alternating
-// between them in one browser, as the start-up benchmark measures one. Weighs a change against the build
-// before it under the same machine load. A folder named with "@rate" runs at that CPU throttle instead of
-// the benchmark's: one build with and without it tells the machine's own drift (both move) from a change
-// in the build (only one does).
-//   npx tsx bench/_startup_ab.ts /tmp/before/dist dist        (BENCH_RUNS runs each after one warm-up)
+// Start-up of two or more built folders side by side: each served with its own stand-in, every run of a later
+// folder between two runs of the first in one browser, as the start-up benchmark measures the module against
+// its floor. Weighs a change against the build before it under the same machine load: the figure is each
+// folder's time over the mean of the first folder's neighbouring runs. A folder named with "@rate" runs at
+// that CPU throttle instead of the benchmark's: one build with and without it tells the machine's own drift
+// (both move) from a change in the build (only one does).
+//   npx tsx bench/_startup_ab.ts /tmp/before/dist dist        (BENCH_RUNS runs of each later folder)
 //   npx tsx bench/_startup_ab.ts dist@1 dist
+import { loadText } from './_load';
+import { BASELINE, msText, neighbourFigures, neighbourSchedule, ratioText } from './_neighbours';
 import { launch, serve } from './_serve';
-import { runStartup, spread, THROTTLE } from './_startup_run';
+import { runStartup, THROTTLE } from './_startup_run';
 
 const runs = process.argv.slice(2).map((arg) => {
   const at = /^(.*)@(\d+(?:\.\d+)?)$/.exec(arg);
@@ -18,25 +21,33 @@ async function main(): Promise<void> {
   if (runs.length < 2) throw new Error('usage: _startup_ab.ts <built folder>[@rate] <built folder>[@rate] [...]');
   const sites = await Promise.all(runs.map((r) => serve(r.dir)));
   const browser = await launch();
-  const seen = runs.map(() => ({ shell: [] as number[], home: [] as number[] }));
+  // Job names are the folders' places in the argument list; the first folder is the baseline.
+  const index = (job: string) => (job === BASELINE ? 0 : Number(job));
+  const jobs = runs.slice(1).map((_, k) => String(k + 1));
+  const run = (job: string) => runStartup(browser, `${sites[index(job)].url}/`, undefined, runs[index(job)].rate);
+  const home: number[] = [];
+  const shell: number[] = [];
+  const order = neighbourSchedule(jobs, RUNS);
   try {
-    for (let i = 0; i < RUNS + 1; i++) {
-      // The order turns each round, so neither folder always runs first.
-      for (let k = 0; k < runs.length; k++) {
-        const j = (i + k) % runs.length;
-        const t = await runStartup(browser, `${sites[j].url}/`, undefined, runs[j].rate);
-        if (i === 0) continue;
-        seen[j].shell.push(t.shell);
-        seen[j].home.push(t.home);
-      }
+    for (const job of neighbourSchedule(jobs, 1)) await run(job);
+    for (const job of order) {
+      const t = await run(job);
+      home.push(t.home);
+      shell.push(t.shell);
     }
   } finally {
     await browser.close();
     for (const s of sites) await s.close();
   }
-  runs.forEach((r, j) =>
-    console.log(`${r.label} at ${r.rate}x: home tab ${spread(seen[j].home)}; first frame ${spread(seen[j].shell)}; runs ${seen[j].home.map((x) => x.toFixed(0)).join(' ')}`),
-  );
+  const f = neighbourFigures(order, home);
+  const frames = neighbourFigures(order, shell);
+  console.log(`${runs[0].label} at ${runs[0].rate}x (the baseline): home tab ${msText(f.times.get(BASELINE)!, 0)}; first frame ${msText(frames.times.get(BASELINE)!, 0)}; ${loadText()}`);
+  for (const job of jobs) {
+    const r = runs[index(job)];
+    console.log(
+      `${r.label} at ${r.rate}x: home tab ${ratioText(f.ratios.get(job)!)} of the baseline, ${msText(f.times.get(job)!, 0)}; first frame ${ratioText(frames.ratios.get(job)!)}, ${msText(frames.times.get(job)!, 0)}`,
+    );
+  }
 }
 
 main().catch((e) => {

@@ -2,7 +2,6 @@
 // 4x CPU throttle, navigation to the served module, then the page's own marks of its first painted frame
 // and of the frame after the one that painted the home tab with its answers.
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { median } from './_serve';
 
 export const THROTTLE = 4;
 
@@ -44,11 +43,4 @@ export async function runStartup(
   } finally {
     await context.close();
   }
-}
-
-/** The median and the middle half's bounds, as "median (p25–p75)". */
-export function spread(xs: number[]): string {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (p: number) => s[Math.min(s.length - 1, Math.floor((s.length - 1) * p))];
-  return `${median(xs).toFixed(0)} ms (middle half ${at(0.25).toFixed(0)}–${at(0.75).toFixed(0)})`;
 }

@@ -10,6 +10,7 @@ import { execSync } from 'node:child_process';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
+import { loadText } from './_load';
 import { launch, serve } from './_serve';
 import { measureScroll, scrollLine, waitForSelector } from './_scroll';
 
@@ -31,7 +32,7 @@ async function measureBuild(browser: Browser, dir: string, label: string): Promi
       const figures = await measureScroll(page, { rowSelector: '[data-testid=rank-row]', endText: '没有更多了', endSelector: '[data-testid=load-more-end]', at: { x: 187, y: 450 }, input });
       if (figures.rows !== ROWS) throw new Error(`the ranking showed ${figures.rows} rows, not ${ROWS}`);
       const how = input === 'touch' ? 'finger drags' : 'mouse wheel';
-      console.log(scrollLine(`${label}list scroll (the auto-invest ranking page, ${ROWS} funds in pages of 40, ${how}, ${THROTTLE}x CPU throttle)`, figures));
+      console.log(`${scrollLine(`${label}list scroll (the auto-invest ranking page, ${ROWS} funds in pages of 40, ${how}, ${THROTTLE}x CPU throttle)`, figures)}; ${loadText()}`);
       await page.close();
     }
   } finally {
