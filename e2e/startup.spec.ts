@@ -9,6 +9,8 @@ test('the browser host starts the module on its initial route and answers the us
   await expect
     .poll(() => page.evaluate(() => window.__hostLog.some((e) => e.method === 'getUserModel' && e.dir === 'module→host')))
     .toBe(true);
+  // Once its first page is up the module says it is ready, with the protocol version it speaks.
+  await expect(page.getByTestId('module-protocol')).toHaveText('protocol version: 1');
   const frameBox = await page.locator('[data-testid="module-frame"]').boundingBox();
   expect(frameBox?.width).toBe(375);
   await page.screenshot({ path: shot('startup-dev-host') });

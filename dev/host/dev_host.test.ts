@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../../src/config/app_config';
 import { BRIDGE_CHANNEL } from '../../src/platform/bridge/page_bridge';
-import { HOST_SYSTEM_CHANNEL, MessageTransport } from '../../src/platform/host';
+import { HOST_PROTOCOL_VERSION, HOST_SYSTEM_CHANNEL, MessageTransport } from '../../src/platform/host';
 import { DEVICE_ID, DevHost, USER_PRESETS, USER_RECORD_KEY } from './dev_host';
 
 function memoryStore() {
@@ -50,6 +50,17 @@ describe('DevHost', () => {
       'goBackHome',
       'noSuchMethod',
     ]);
+  });
+
+  it.each([
+    ['the version it implements', HOST_PROTOCOL_VERSION, null],
+    ['another version', HOST_PROTOCOL_VERSION + 1, `the module speaks protocol ${HOST_PROTOCOL_VERSION + 1}; this host implements ${HOST_PROTOCOL_VERSION}`],
+  ])('keeps the protocol version the module announces in "ready" (%s)', async (_name, version, notice) => {
+    const { host, module } = connect();
+    expect(host.moduleProtocol).toBeNull();
+    await expect(module.invoke(HOST_SYSTEM_CHANNEL, 'ready', { protocolVersion: version })).resolves.toBeNull();
+    expect(host.moduleProtocol).toBe(version);
+    expect(host.notice).toBe(notice);
   });
 
   it('opens a labelled page for a host route and answers the open with the result it closes with', async () => {

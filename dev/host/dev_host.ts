@@ -3,7 +3,7 @@
 // and keeps a log of every message both ways.
 import { AppConfig } from '../../src/config/app_config';
 import { BRIDGE_CHANNEL } from '../../src/platform/bridge/page_bridge';
-import { HOST_SYSTEM_CHANNEL, MessageTransport } from '../../src/platform/host';
+import { HOST_PROTOCOL_VERSION, HOST_SYSTEM_CHANNEL, MessageTransport } from '../../src/platform/host';
 import { isObject, isText, type JsonValue } from '../../src/platform/json';
 import { MEDIA_CHANNEL } from '../../src/platform/media';
 import { isModuleRoute } from '../../src/router/route_names';
@@ -82,6 +82,8 @@ export class DevHost {
   notice: string | null = null;
   /** The status-bar content the module asked for last. */
   statusBar: unknown = null;
+  /** The protocol version the module said it speaks in "ready"; null until it said so. */
+  moduleProtocol: unknown = null;
   /** Answers picture picks and dialling when the module runs with `media=host`. */
   readonly media = new DevMediaHost((text) => this.flash(text));
 
@@ -189,7 +191,10 @@ export class DevHost {
   }
 
   private onSystem(method: string, args: unknown): unknown {
-    if (method === 'goBackHome') this.flash('home screen (the app went to the background)');
+    if (method === 'ready') {
+      this.moduleProtocol = isObject(args) ? (args.protocolVersion ?? null) : null;
+      if (this.moduleProtocol !== HOST_PROTOCOL_VERSION) this.flash(`the module speaks protocol ${String(this.moduleProtocol)}; this host implements ${HOST_PROTOCOL_VERSION}`);
+    } else if (method === 'goBackHome') this.flash('home screen (the app went to the background)');
     else if (method === 'systemPop') this.flash('system pop: the app closed its screen');
     else if (method === 'setStatusBarStyle') this.statusBar = args;
     else throw new Error(`the host has no system request ${method}`);

@@ -115,6 +115,7 @@ function HostApp() {
             iOS (else Android)
           </label>
           <button onClick={() => void host.back()}>back key</button>
+          <div data-testid="module-protocol">protocol version: {host.moduleProtocol === null ? 'not ready yet' : text(host.moduleProtocol)}</div>
         </section>
         <section>
           <h2>Media</h2>

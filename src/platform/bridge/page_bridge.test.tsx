@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HOST_PROTOCOL_VERSION, HOST_SYSTEM_CHANNEL } from '../host';
 import { LoopbackHost } from '../host/loopback';
 import { ManualFrames, PageRoute, RouteSettings, setFrameScheduler, type Animation, type NavigatorObserver, type Route } from '../navigator';
 import { BridgeRoot } from './bridge_root';
@@ -167,6 +168,18 @@ describe('PageBridge messages', () => {
     await flush();
     expect(host.callsOf(BRIDGE_CHANNEL, 'closePage').map((c) => (c.args as { uniqueId: string }).uniqueId)).toEqual(closes ? ['k1'] : []);
     expect(bridge.topContainer?.context.uniqueId).toBe(closes ? 'root' : 'k1');
+  });
+
+  it('a container the host asks for before the start is pushed at the start; then the module says it is ready, once', async () => {
+    const early = host.call(BRIDGE_CHANNEL, 'pushContainer', { uniqueId: 'e1', pageName: '/a', params: {} });
+    await flush();
+    expect(host.callsOf(HOST_SYSTEM_CHANNEL, 'ready')).toEqual([]);
+    mount();
+    await expect(act(() => early)).resolves.toBe(true);
+    expect(screen.getByTestId('page-e1')).toBeInTheDocument();
+    bridge.start({ initialRoute: '/start' });
+    await flush();
+    expect(host.callsOf(HOST_SYSTEM_CHANNEL, 'ready').map((c) => c.args)).toEqual([{ protocolVersion: HOST_PROTOCOL_VERSION }]);
   });
 
   it('the back key on the first page is left to the host', async () => {

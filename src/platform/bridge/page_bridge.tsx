@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MethodChannel } from '../channel';
 import { buildErrorView, errorDetails, reportFrameworkError } from '../error_view';
-import { hostTransport, type HostTransport } from '../host';
+import { announceReady, hostTransport, type HostTransport } from '../host';
 import { isObject, isText } from '../json';
 import { Navigator, RouteSettings, type NavigatorObserver, type Route } from '../navigator';
 import { ContainerPageRoute, ContainerRoute } from './container_route';
@@ -41,7 +41,7 @@ export class PageBridge {
   private started = false;
   private readonly early: { ctx: PageContext; resolve: (ok: boolean) => void }[] = [];
 
-  constructor(transport: HostTransport = hostTransport) {
+  constructor(private readonly transport: HostTransport = hostTransport) {
     this.channel = new MethodChannel(BRIDGE_CHANNEL, transport);
     this.channel.setMethodCallHandler((call) => this.onHostCall(call.method, call.arguments));
   }
@@ -127,6 +127,8 @@ export class PageBridge {
     const container = new ContainerRoute(ctx, first ?? new ContainerPageRoute(new RouteSettings('/', {}), null), inner, () => {});
     this.stack.push(container, { animated: false });
     for (const e of this.early.splice(0)) e.resolve(this.pushContainer(e.ctx));
+    // The root view has built the session (whose channel answers the host) before the bridge starts.
+    announceReady(this.transport);
   }
 
   /** Forgets every container and registration (tests). */

@@ -16,6 +16,11 @@ export const NATIVE_IOS_HANDLER = 'quilloHost';
 export const NATIVE_RECEIVE_CALLBACK = '__quilloHostReceive';
 /** The channel of requests to the host system itself (not a module method channel). */
 export const HOST_SYSTEM_CHANNEL = 'quillo/host_system';
+/**
+ * The version of the message protocol the module speaks, sent to the host in "ready". It goes up by one
+ * whenever a host written for the previous version would no longer work with the module.
+ */
+export const HOST_PROTOCOL_VERSION = 1;
 
 type Sender = (text: string) => void;
 
@@ -208,4 +213,12 @@ export function requestGoHome(transport: HostTransport = hostTransport): Promise
 /** Asks the host to close the module's current screen at system level (outside any container). */
 export function requestSystemPop(transport: HostTransport = hostTransport): Promise<void> {
   return transport.invoke(HOST_SYSTEM_CHANNEL, 'systemPop', null).then(() => undefined);
+}
+
+/**
+ * Tells the host that the module answers its calls from now on, and which protocol version it speaks.
+ * Nothing waits for the reply; a host that does not know "ready" changes nothing.
+ */
+export function announceReady(transport: HostTransport = hostTransport): void {
+  transport.invoke(HOST_SYSTEM_CHANNEL, 'ready', { protocolVersion: HOST_PROTOCOL_VERSION }).catch(() => {});
 }
