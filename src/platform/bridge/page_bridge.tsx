@@ -40,6 +40,8 @@ export class PageBridge {
   private generator: RouteGenerator | null = null;
   private started = false;
   private readonly early: { ctx: PageContext; resolve: (ok: boolean) => void }[] = [];
+  /** The openings under way, by page and parameters. */
+  private readonly openings = new Map<string, Promise<ResultMap | null>>();
 
   constructor(private readonly transport: HostTransport = hostTransport) {
     this.channel = new MethodChannel(BRIDGE_CHANNEL, transport);
@@ -63,10 +65,24 @@ export class PageBridge {
     for (const c of this.containers) if (!c.inner.observers.includes(o)) c.inner.observers.push(o);
   }
 
-  /** Opens a page by name; settles with the page's result map once it closes (null without one). */
-  async open(url: string, urlParams: ResultMap | null = null, exts: ResultMap | null = null): Promise<ResultMap | null> {
-    const reply = await this.channel.invokeMethod('openPage', { url, urlParams: urlParams ?? null, exts: exts ?? null });
-    return isObject(reply) ? { ...reply } : null;
+  /**
+   * Opens a page by name; settles with the page's result map once it closes (null without one). The
+   * same page with the same parameters asked again while the first opening is under way (a double
+   * tap) opens nothing more: the second caller shares the first one's result.
+   */
+  open(url: string, urlParams: ResultMap | null = null, exts: ResultMap | null = null): Promise<ResultMap | null> {
+    const key = openingKey(url, urlParams, exts);
+    const running = key === null ? undefined : this.openings.get(key);
+    if (running) return running;
+    const opening = this.channel.invokeMethod('openPage', { url, urlParams: urlParams ?? null, exts: exts ?? null }).then((reply) => (isObject(reply) ? { ...reply } : null));
+    if (key !== null) {
+      this.openings.set(key, opening);
+      const done = () => {
+        if (this.openings.get(key) === opening) this.openings.delete(key);
+      };
+      opening.then(done, done);
+    }
+    return opening.then((r) => (r === null ? null : { ...r }));
   }
 
   /** Closes a container; `result` goes to its opener. The host answers with a truth value. */
@@ -139,6 +155,7 @@ export class PageBridge {
     this.generator = null;
     this.started = false;
     this.early.length = 0;
+    this.openings.clear();
   }
 
   private containerNavigator(): Navigator {
@@ -181,6 +198,15 @@ export class PageBridge {
       this.stack.popRoute(c, null, { animated: a.animated !== false });
       return true;
     }
+    return null;
+  }
+}
+
+/** What tells two openings of the same page apart; null when the parameters cannot be written down. */
+function openingKey(url: string, urlParams: ResultMap | null, exts: ResultMap | null): string | null {
+  try {
+    return JSON.stringify([url, urlParams ?? null, exts ?? null]);
+  } catch {
     return null;
   }
 }

@@ -95,7 +95,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             data-route={route.settings.name ?? ''}
             data-route-active={route.isActive ? 'true' : 'false'}
             aria-hidden={i < cover || !route.isActive ? true : undefined}
-            inert={!route.isActive || (i < layers.length - 1 && topBlocks) ? true : undefined}
+            inert={(!route.isActive && !route.isPopup) || (i < layers.length - 1 && topBlocks) ? true : undefined}
           >
             <RouteScope route={route}>
               <ErrorBoundary>

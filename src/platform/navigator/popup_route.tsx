@@ -63,10 +63,15 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
   abstract buildContent(): ReactNode;
 
   render(): ReactNode {
+    // On its way out only the barrier stays live: it takes the taps aimed at the popup until the
+    // exit has finished, so none reaches the page beneath.
+    const leaving = !this.isActive;
     return (
       <div className={styles.layer} data-popup={this.kind}>
         <Barrier route={this as PopupRoute} />
-        {this.buildContent()}
+        <div className={styles.content} inert={leaving || undefined}>
+          {this.buildContent()}
+        </div>
       </div>
     );
   }

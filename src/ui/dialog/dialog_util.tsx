@@ -1,6 +1,7 @@
 // The one entry point for the module's dialogs, alerts and sheets. Each entry lives in its own module
 // under ui/dialog/; the static methods here only delegate, the heavier ones through a lazy import so
-// their views load with the first opening, not at start-up.
+// their views load with the first opening, not at start-up. Those hold their place on the navigator
+// from the opening tap on (`openWhenLoaded`), so a second tap meanwhile lands on the popup, not the page.
 import { DialogObserver, dialogObserver, popDialog } from './dialog_observer';
 import { showInputEmail, type InputEmailOptions } from './input_email_dialog';
 import {
@@ -12,7 +13,7 @@ import {
   type CommonTipsOptions,
   type IOSDialogOptions,
 } from './ios_alerts';
-import type { BuildContext } from './popup';
+import { openWhenLoaded, type BuildContext } from './popup';
 import type { JsonObject } from '../../platform/json';
 import type { CityBankInfoModel } from '../../data/area_info_model';
 import type { SelAddressModel } from '../../data/sel_address_model';
@@ -71,27 +72,27 @@ export class DialogUtil {
 
   /** The validity end date as eight digits ("20991231" for permanent), or nothing. */
   static showDatePickerDialog(context: BuildContext): Promise<string | undefined> {
-    return import('./picker_sheets').then((m) => m.showDatePickerDialog(context));
+    return openWhenLoaded(context, () => import('./picker_sheets'), (m, ctx) => m.showDatePickerDialog(ctx));
   }
 
   /** A picker sheet over `provider`; the chosen row map, or nothing. Without `selecteds` it opens on the first rows. */
   static showPickerDialog<T extends BasePickerProvider>(context: BuildContext, provider: T, selecteds?: unknown): Promise<JsonObject | undefined> {
-    return import('./picker_sheets').then((m) => m.showPickerDialog(context, provider, selecteds));
+    return openWhenLoaded(context, () => import('./picker_sheets'), (m, ctx) => m.showPickerDialog(ctx, provider, selecteds));
   }
 
   /** The residence picker; the chosen place as an address, or nothing. */
   static showTaxAddressDialog(context: BuildContext, provider: TaxAddressProvider): Promise<SelAddressModel | undefined> {
-    return import('./picker_sheets').then((m) => m.showTaxAddressDialog(context, provider));
+    return openWhenLoaded(context, () => import('./picker_sheets'), (m, ctx) => m.showTaxAddressDialog(ctx, provider));
   }
 
   /** The bank-city sheet; the chosen branch, or nothing. */
   static showBankCityPickerDialog(context: BuildContext, provider: BankProvinceProvider): Promise<CityBankInfoModel | undefined> {
-    return import('./bank_city_sheet').then((m) => m.showBankCityPickerDialog(context, provider));
+    return openWhenLoaded(context, () => import('./bank_city_sheet'), (m, ctx) => m.showBankCityPickerDialog(ctx, provider));
   }
 
   /** The beneficiary sheet; true after a save, or nothing. */
   static showSelBeneficiaryType(context: BuildContext): Promise<boolean | undefined> {
-    return import('./beneficiary_sheet').then((m) => m.showSelBeneficiaryType(context));
+    return openWhenLoaded(context, () => import('./beneficiary_sheet'), (m, ctx) => m.showSelBeneficiaryType(ctx));
   }
 
   /**
@@ -99,45 +100,45 @@ export class DialogUtil {
    * the sheet stays open while the picker runs and its caller closes it. Nothing when tapped outside.
    */
   static showSelPicDialog(context: BuildContext, options: { imageQuality?: number | null; onPwdComplete?: ((file: Promise<File | null>) => void) | null } = {}): Promise<unknown> {
-    return import('./sel_pic_sheet').then((m) => m.showSelPicDialog(context, options));
+    return openWhenLoaded(context, () => import('./sel_pic_sheet'), (m, ctx) => m.showSelPicDialog(ctx, options));
   }
 
   // ---- the module's dialog views ----
 
   /** The customer-service dialog. `isManager`, `phone` and `title` are accepted and not used. */
   static showCallDialog(context: BuildContext, _options: { isManager?: boolean; phone?: string | null; title?: string | null } = {}): Promise<undefined> {
-    return import('./call_dialog_entry').then((m) => m.showCallDialog(context));
+    return openWhenLoaded(context, () => import('./call_dialog_entry'), (m, ctx) => m.showCallDialog(ctx));
   }
 
   /** The main screen's advert; completes when its close button closes it. */
   static showADDialog(context: BuildContext, data: AdBeanModel | null): Promise<unknown> {
-    return import('./ad_dialog_entry').then((m) => m.showADDialog(context, data));
+    return openWhenLoaded(context, () => import('./ad_dialog_entry'), (m, ctx) => m.showADDialog(ctx, data));
   }
 
   /** The ID-photo form in a sheet. `onSelected` and `tips` are accepted and not used. */
   static showIDPicUpload(context: BuildContext, _options: { onSelected?: unknown; tips?: unknown } = {}): Promise<unknown> {
-    return import('./id_pic_upload_entry').then((m) => m.showIDPicUpload(context));
+    return openWhenLoaded(context, () => import('./id_pic_upload_entry'), (m, ctx) => m.showIDPicUpload(ctx));
   }
 
   /** The referrer dialog, optionally with a scanned invitation code; true after the referrer was saved. */
   static showInputInviterDialog(context: BuildContext, options: { qrCode?: string | null } = {}): Promise<true | undefined> {
-    return import('./invitation_dialog_entries').then((m) => m.showInputInviterDialog(context, options.qrCode ?? null));
+    return openWhenLoaded(context, () => import('./invitation_dialog_entries'), (m, ctx) => m.showInputInviterDialog(ctx, options.qrCode ?? null));
   }
 
   /** The user's invitation code as a QR card. */
   static showQRCodeDialog(context: BuildContext, code: string | null, phone: string | null = null): Promise<unknown> {
-    return import('./invitation_dialog_entries').then((m) => m.showQRCodeDialog(context, code, phone));
+    return openWhenLoaded(context, () => import('./invitation_dialog_entries'), (m, ctx) => m.showQRCodeDialog(ctx, code, phone));
   }
 
   /** The new-version dialog with the version record and whether the check ran by itself at start. */
   static showUpdateVersionDialog(context: BuildContext, model: VersionInfoModel | null, isFromAutoShow: boolean): Promise<unknown> {
-    return import('./update_version_entry').then((m) => m.showUpdateVersionDialog(context, model, isFromAutoShow));
+    return openWhenLoaded(context, () => import('./update_version_entry'), (m, ctx) => m.showUpdateVersionDialog(ctx, model, isFromAutoShow));
   }
 
   // ---- input ----
 
   /** The module's number pad in a bottom sheet; completes when the sheet closes. */
   static showKeyBoard(context: BuildContext, onKey: (event: KeyEvent) => void): Promise<unknown> {
-    return import('./key_board_entry').then((m) => m.showKeyBoard(context, onKey));
+    return openWhenLoaded(context, () => import('./key_board_entry'), (m, ctx) => m.showKeyBoard(ctx, onKey));
   }
 }

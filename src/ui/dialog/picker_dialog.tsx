@@ -6,6 +6,7 @@ import { debugPrint } from '../../util/debug_log';
 import { CommDialogTitle } from '../widget/business_widget/comm_dialog_title';
 import { PageStateWidget } from '../widget/page_state_widget';
 import { DateTimePickerAdapter, Picker, PickerDataAdapter } from '../widget/picker/picker';
+import { WheelGroup, WheelScope } from '../widget/picker/wheel';
 import styles from './picker_dialog.module.css';
 
 const ROW_TEXT: CSSProperties = { color: '#1E2022', fontSize: 15 };
@@ -43,6 +44,7 @@ function SetPicker({ holder, set }: { holder: BasePickerProvider; set: PickerDat
 
 function TwoTabs({ holder }: { holder: BasePickerProvider }) {
   const route = usePopupRoute();
+  const [wheels] = useState(() => new WheelGroup());
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const pager = useRef<HTMLDivElement>(null);
@@ -86,15 +88,20 @@ function TwoTabs({ holder }: { holder: BasePickerProvider }) {
         leftStr="取消"
         rightStr="确定"
         onLeftTap={() => route?.close()}
-        onRightTap={() => route?.close(holder.onRightTap(indexRef.current) ?? undefined)}
+        onRightTap={() => {
+          wheels.settle();
+          route?.close(holder.onRightTap(indexRef.current) ?? undefined);
+        }}
         child={tabs}
       />
       <div ref={pager} className={styles.pager} onScroll={onScroll}>
-        {sets.map((set, i) => (
-          <div key={i} className={styles.page} role="tabpanel" aria-label={set.tabTitle ?? undefined}>
-            <SetPicker holder={holder} set={set} />
-          </div>
-        ))}
+        <WheelScope value={wheels}>
+          {sets.map((set, i) => (
+            <div key={i} className={styles.page} role="tabpanel" aria-label={set.tabTitle ?? undefined}>
+              <SetPicker holder={holder} set={set} />
+            </div>
+          ))}
+        </WheelScope>
       </div>
     </>
   );
@@ -103,6 +110,7 @@ function TwoTabs({ holder }: { holder: BasePickerProvider }) {
 function PickerDialogContent<T extends BasePickerProvider>({ type }: { type: HolderClass<T> }) {
   const holder = useListen(useHolder(type));
   const route = usePopupRoute();
+  const [wheels] = useState(() => new WheelGroup());
   if (holder.pickerDatas.length !== 1) return <TwoTabs holder={holder} />;
   return (
     <CommDialogTitle
@@ -110,22 +118,28 @@ function PickerDialogContent<T extends BasePickerProvider>({ type }: { type: Hol
       leftStr="取消"
       rightStr="确定"
       onLeftTap={() => route?.close()}
-      onRightTap={() => route?.close(holder.onRightTap(0) ?? undefined)}
-      child={<SetPicker holder={holder} set={holder.pickerDatas[0]} />}
+      onRightTap={() => {
+        wheels.settle();
+        route?.close(holder.onRightTap(0) ?? undefined);
+      }}
+      child={
+        <WheelScope value={wheels}>
+          <SetPicker holder={holder} set={holder.pickerDatas[0]} />
+        </WheelScope>
+      }
     />
   );
 }
 
 /**
  * The picker sheet over the holder of class `type` installed above it: its loading view, its
- * no-network view (pulled down, it loads again), or its column sets: one picker, or two tabs. Closes
- * with the chosen row map, or with nothing.
+ * no-network view (no retry: a tap outside or a drag downwards closes the sheet with nothing), or its
+ * column sets: one picker, or two tabs. Closes with the chosen row map, or with nothing.
  */
 export function PickerDialog<T extends BasePickerProvider>({ type }: { type: HolderClass<T> }) {
-  const holder = useHolder(type);
   return (
     <div className={styles.body} data-testid="picker-dialog">
-      <PageStateWidget type={type} completeBuilder={() => <PickerDialogContent type={type} />} onRefreshForError={() => holder.initData().catch(() => {})} />
+      <PageStateWidget type={type} completeBuilder={() => <PickerDialogContent type={type} />} />
     </div>
   );
 }
@@ -141,10 +155,17 @@ export const PERMANENT_DATE = '20991231';
 /** The end of an ID document's validity: wheels from today to 2099, or "永久". Closes with the date text, or nothing. */
 export function DatePickerDialog() {
   const route = usePopupRoute();
+  const [wheels] = useState(() => new WheelGroup());
   const [state, setState] = useState(() => {
     const now = new Date();
     return { selectedDate: dateText(now.getFullYear(), now.getMonth() + 1, now.getDate()), isPermanent: false };
   });
+  // What the wheels last reported, read by a confirm in the same tap that settled them.
+  const latest = useRef(state);
+  const update = (next: typeof state) => {
+    latest.current = next;
+    setState(next);
+  };
   const [picker] = useState(
     () =>
       new Picker({
@@ -157,11 +178,15 @@ export function DatePickerDialog() {
           const d = s[2] + 1;
           debugPrint(`${y}:${m}:${d}`);
           const selectedDate = dateText(y, m, d);
-          setState({ selectedDate, isPermanent: selectedDate === PERMANENT_DATE });
+          update({ selectedDate, isPermanent: selectedDate === PERMANENT_DATE });
         },
       }),
   );
-  const confirm = () => route?.close(state.isPermanent ? PERMANENT_DATE : state.selectedDate);
+  const confirm = () => {
+    wheels.settle();
+    const chosen = latest.current;
+    route?.close(chosen.isPermanent ? PERMANENT_DATE : chosen.selectedDate);
+  };
   return (
     <CommDialogTitle
       title="证件有效期截止日"
@@ -184,7 +209,7 @@ export function DatePickerDialog() {
             aria-checked={state.isPermanent}
             aria-label="永久"
             data-testid="permanent-row"
-            onClick={() => setState((s) => ({ ...s, isPermanent: !s.isPermanent }))}
+            onClick={() => update({ ...latest.current, isPermanent: !latest.current.isPermanent })}
           >
             {['--', '--', '永久'].map((t, i) => (
               <div key={i} className={styles.cell} style={{ height: 42 }}>
@@ -192,7 +217,7 @@ export function DatePickerDialog() {
               </div>
             ))}
           </div>
-          {picker.makePicker()}
+          <WheelScope value={wheels}>{picker.makePicker()}</WheelScope>
         </div>
       }
     />

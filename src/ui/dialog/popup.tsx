@@ -7,10 +7,10 @@ import {
   ModalBottomSheetRoute,
   Navigator,
   NavigatorView,
+  PopupRoute,
   Route,
   RouteSettings,
   type ModalBottomSheetOptions,
-  type PopupRoute,
   type PopupRouteOptions,
 } from '../../platform/navigator';
 import { showOverlay } from '../../util/toast';
@@ -57,10 +57,70 @@ function floatingNavigator(): Navigator {
 }
 
 /**
+ * Holds the place of a popup whose view is still on its way: no drawing of its own, but a barrier
+ * that takes every tap from the tap that opened it on, so a second tap opens nothing beneath.
+ */
+class PendingPopupRoute extends PopupRoute {
+  constructor() {
+    super({ settings: new RouteSettings('pendingPopup') }, { barrierColor: null, barrierDismissible: false });
+  }
+
+  get kind(): string {
+    return 'pending';
+  }
+
+  override get transitionDuration(): number {
+    return 0;
+  }
+
+  buildContent(): ReactNode {
+    return null;
+  }
+}
+
+/** The context an entry opens its popup with once its view is in: the popup takes the placeholder's place. */
+class PendingSlot {
+  used = false;
+
+  constructor(
+    readonly navigator: Navigator,
+    readonly placeholder: PendingPopupRoute,
+  ) {}
+}
+
+/**
+ * Opens a popup whose entry lives in a lazily loaded file: a placeholder goes on the navigator in this
+ * very tap, and the popup replaces it when the file is in. Closed meanwhile (the back key,
+ * `popDialog`), nothing opens and the result is `undefined`.
+ */
+export function openWhenLoaded<M, T>(context: BuildContext, load: () => Promise<M>, open: (module: M, context: BuildContext) => Promise<T>): Promise<T | undefined> {
+  const navigator = navigatorOf(context);
+  if (navigator === null) return Promise.resolve(undefined);
+  const placeholder = new PendingPopupRoute();
+  void navigator.push(placeholder, { animated: false });
+  return load().then(
+    (module) => {
+      if (!placeholder.isActive) return undefined;
+      const slot = new PendingSlot(navigator, placeholder);
+      try {
+        return open(module, slot);
+      } finally {
+        if (!slot.used) navigator.removeRoute(placeholder);
+      }
+    },
+    (e: unknown) => {
+      navigator.removeRoute(placeholder);
+      throw e;
+    },
+  );
+}
+
+/**
  * The navigator a popup for `context` goes on: the given navigator, the navigator of the given page's
  * container, else the top container's. Null for a page that has closed: nothing opens for it.
  */
 export function navigatorOf(context: BuildContext): Navigator | null {
+  if (context instanceof PendingSlot) return context.navigator;
   if (context instanceof Navigator) return context;
   const containers = pageBridge.containers;
   if (isPageContext(context) && context.uniqueId !== '') {
@@ -76,6 +136,11 @@ export function pushPopup<T>(context: BuildContext, route: PopupRoute<T>): Promi
   const navigator = navigatorOf(context);
   if (navigator === null) return Promise.resolve(undefined);
   void navigator.push(route);
+  if (context instanceof PendingSlot && !context.used) {
+    // The popup is on; the placeholder under it goes without a trace.
+    context.used = true;
+    navigator.removeRoute(context.placeholder);
+  }
   return route.result;
 }
 

@@ -5,7 +5,7 @@ import { ProviderScope, useListen, useWatch } from '../../provide/provider_scope
 import { ProviderWidget } from '../../util/widget_factory';
 import { CommDialogTitle } from '../widget/business_widget/comm_dialog_title';
 import { PageStateWidget } from '../widget/page_state_widget';
-import { FixedExtentScrollController, Wheel } from '../widget/picker/wheel';
+import { FixedExtentScrollController, Wheel, WheelGroup, WheelScope } from '../widget/picker/wheel';
 import { popDialog } from './dialog_observer';
 
 const ROW: CSSProperties = { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' };
@@ -62,16 +62,27 @@ function SelBankCityDialogView({ provider }: { provider: BankProvinceProvider })
   useListen(provider);
   // The wheels open on the kept province and branch, and follow them.
   const [controllers] = useState(() => ({ province: new FixedExtentScrollController(0), city: new FixedExtentScrollController(0) }));
+  const [wheels] = useState(() => new WheelGroup());
+  const confirm = () => {
+    const before = provider.selProvinceModel;
+    wheels.settle();
+    const cities = provider.currentCityProvider;
+    // A province the flick just landed on whose branches are still on their way: the sheet stays and shows them.
+    if (provider.selProvinceModel !== before && cities.list === null) return;
+    popDialog(cities.selCity ?? undefined);
+  };
   return (
     <CommDialogTitle
       title="选择开户城市"
       leftStr="取消"
       rightStr="确定"
       onLeftTap={() => popDialog()}
-      onRightTap={() => popDialog(provider.currentCityProvider.selCity ?? undefined)}
+      onRightTap={confirm}
       child={
         <div style={{ height: 300, background: '#fff' }}>
-          <PageStateWidget type={BankProvinceProvider} completeBuilder={() => <Wheels {...controllers} />} onRefreshForError={() => provider.initData().catch(() => {})} />
+          <WheelScope value={wheels}>
+            <PageStateWidget type={BankProvinceProvider} completeBuilder={() => <Wheels {...controllers} />} onRefreshForError={() => provider.initData().catch(() => {})} />
+          </WheelScope>
         </div>
       }
     />

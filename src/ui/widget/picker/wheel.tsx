@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { releaseVelocity } from '../../../platform/navigator';
-import { drawnRow, LOOP_COPIES, restsOnRow, rowAfterRelease, rowAtOffset, rowOfDrawn, rowOnCylinder } from './wheel_rows';
+import { drawnRow, LOOP_COPIES, restsOnRow, rowAfterRelease, rowAtCentre, rowAtOffset, rowOfDrawn, rowOnCylinder } from './wheel_rows';
 import styles from './wheel.module.css';
 
 /**
@@ -12,7 +12,7 @@ export class FixedExtentScrollController {
   private selected: number;
   onSelectedItemChanged: ((index: number) => void) | null = null;
   /** The wheel that shows this controller, while it is on screen. */
-  view: { scrollToRow(row: number): void } | null = null;
+  view: WheelView | null = null;
 
   constructor(initialItem = 0) {
     this.selected = initialItem;
@@ -20,6 +20,14 @@ export class FixedExtentScrollController {
 
   get selectedItem(): number {
     return this.selected;
+  }
+
+  /**
+   * A wheel still moving stops on the row under its centre line now, and reports it (its dependent
+   * wheels follow inside the report); a wheel at rest stays.
+   */
+  settle(): void {
+    this.view?.settleNow();
   }
 
   jumpToItem(index: number): void {
@@ -34,6 +42,41 @@ export class FixedExtentScrollController {
     this.onSelectedItemChanged?.(index);
   }
 }
+
+/** What a controller asks of the wheel on screen. */
+export interface WheelView {
+  scrollToRow(row: number): void;
+  settleNow(): void;
+  /** The wheel's element, for telling the order of wheels on screen. */
+  readonly element: Element | null;
+}
+
+/**
+ * The wheels of one dialog: a confirm settles them all, left to right, before it reads the choice, so
+ * a flick that is still running gives the row the wheel shows, never the one from before it.
+ */
+export class WheelGroup {
+  private readonly views = new Set<WheelView>();
+
+  add(view: WheelView): () => void {
+    this.views.add(view);
+    return () => this.views.delete(view);
+  }
+
+  settle(): void {
+    const inOrder = [...this.views].sort((a, b) => {
+      if (!a.element || !b.element) return 0;
+      return a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1;
+    });
+    // A wheel that an earlier one's report moved is at rest by then and stays where it was put.
+    for (const view of inOrder) if (this.views.has(view)) view.settleNow();
+  }
+}
+
+const WheelGroupContext = createContext<WheelGroup | null>(null);
+
+/** Puts the wheels drawn inside it into `group`. */
+export const WheelScope = WheelGroupContext.Provider;
 
 export interface WheelProps {
   controller: FixedExtentScrollController;
@@ -74,6 +117,9 @@ export function Wheel({ controller, itemExtent, height, backgroundColor, childre
   const drag = useRef<{ id: number; startY: number; startTop: number; samples: { t: number; y: number }[] } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const unsettled = useRef(0);
+  // The last two scroll positions seen, for the wheel's speed.
+  const track = useRef<{ t: number; top: number; velocity: number } | null>(null);
+  const group = useContext(WheelGroupContext);
 
   const paint = () => {
     const scroller = el.current;
@@ -126,19 +172,53 @@ export function Wheel({ controller, itemExtent, height, backgroundColor, childre
     controller.report(row);
   };
 
+  /** Stops the wheel on the row under its centre line now and reports it. */
+  const settleNow = () => {
+    const scroller = el.current;
+    if (!scroller || !moving.current) return;
+    const d = drag.current;
+    if (d) scroller.releasePointerCapture?.(d.id);
+    stopMoving();
+    const drawn = rowAtCentre(scroller.scrollTop, track.current?.velocity ?? 0, itemExtent, countRef.current * (loopRef.current ? LOOP_COPIES : 1));
+    if (drawn < 0) return;
+    const row = rowOfDrawn(drawn, countRef.current, loopRef.current);
+    place(row);
+    controller.report(row);
+  };
+
+  const stopMoving = () => {
+    clearTimer();
+    drag.current = null;
+    unsettled.current = 0;
+    moving.current = false;
+    el.current?.classList.remove(styles.dragging);
+  };
+
   useLayoutEffect(() => {
-    const view = { scrollToRow: (row: number) => place(row) };
+    const view: WheelView = {
+      scrollToRow: (row: number) => {
+        // A jump takes the wheel out of the hand's motion.
+        stopMoving();
+        place(row);
+      },
+      settleNow,
+      get element() {
+        return el.current;
+      },
+    };
     controller.view = view;
+    const leave = group?.add(view);
     const scroller = el.current;
     const onEnd = () => settle();
     scroller?.addEventListener('scrollend', onEnd);
     return () => {
       if (controller.view === view) controller.view = null;
+      leave?.();
       scroller?.removeEventListener('scrollend', onEnd);
       clearTimer();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  }, [controller, group]);
 
   // Every build puts the wheel on its controller's row, unless the user is moving it.
   useLayoutEffect(() => {
@@ -146,7 +226,11 @@ export function Wheel({ controller, itemExtent, height, backgroundColor, childre
     else paint();
   });
 
-  const onScroll = () => {
+  const onScroll = (e: { timeStamp: number }) => {
+    const top = el.current?.scrollTop ?? 0;
+    const last = track.current;
+    const dt = last ? (e.timeStamp - last.t) / 1000 : 0;
+    track.current = { t: e.timeStamp, top, velocity: last && dt > 0 ? (top - last.top) / dt : 0 };
     paint();
     if (!moving.current || drag.current) return;
     unsettled.current = 0;

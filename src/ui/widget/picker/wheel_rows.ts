@@ -17,6 +17,22 @@ export function clampRow(row: number, count: number): number {
   return Math.min(Math.max(row, 0), Math.max(count - 1, 0));
 }
 
+/**
+ * The row under the centre line of a wheel at `offset` while it moves at `velocity` (px/s, positive
+ * downwards through the rows): the row nearest the line, the one the lens shows at this instant. A
+ * moving wheel is not carried on to where it would come to rest; only an offset exactly half-way
+ * between two rows is given to the row the wheel is moving towards. -1 for no rows.
+ */
+export function rowAtCentre(offset: number, velocity: number, itemExtent: number, count: number): number {
+  if (count <= 0 || itemExtent <= 0) return -1;
+  const exact = offset / itemExtent;
+  const below = Math.floor(exact);
+  const past = exact - below;
+  const HALF_WAY = 1e-6;
+  const row = Math.abs(past - 0.5) < HALF_WAY ? (velocity < 0 ? below : below + 1) : Math.round(exact);
+  return clampRow(row, count);
+}
+
 /** How long a released mouse drag coasts on at its release speed, in seconds. */
 export const COAST_SECONDS = 0.2;
 
