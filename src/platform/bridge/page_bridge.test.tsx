@@ -77,6 +77,35 @@ describe('PageBridge messages', () => {
     await expect(first).resolves.toBeNull();
   });
 
+  it('a page asked for again while its opening runs (a double tap) opens once; both callers get its result', async () => {
+    mount();
+    const first = bridge.open('/loginPage/', null, null);
+    const again = bridge.open('/loginPage/', null, null);
+    const other = bridge.open('/fundBuyPage', { fundCode: '000001' }, null);
+    const otherFund = bridge.open('/fundBuyPage', { fundCode: '000002' }, null);
+    await flush();
+    const opens = host.callsOf(BRIDGE_CHANNEL, 'openPage');
+    expect(opens.map((c) => c.args)).toEqual([
+      { url: '/loginPage/', urlParams: null, exts: null },
+      { url: '/fundBuyPage', urlParams: { fundCode: '000001' }, exts: null },
+      { url: '/fundBuyPage', urlParams: { fundCode: '000002' }, exts: null },
+    ]);
+    host.reply(opens[0].id, { login: true });
+    const [a, b] = await Promise.all([first, again]);
+    expect(a).toEqual({ login: true });
+    expect(b).toEqual({ login: true });
+    expect(a).not.toBe(b);
+    host.reply(opens[1].id, null);
+    host.reply(opens[2].id, null);
+    await expect(Promise.all([other, otherFund])).resolves.toEqual([null, null]);
+    // Closed, the page opens again on the next tap.
+    const later = bridge.open('/loginPage/', null, null);
+    await flush();
+    expect(host.callsOf(BRIDGE_CHANNEL, 'openPage')).toHaveLength(4);
+    host.reply(host.callsOf(BRIDGE_CHANNEL, 'openPage')[3].id, null);
+    await expect(later).resolves.toBeNull();
+  });
+
   it.each([
     ['a result map', { result: true }, { uniqueId: 'c1', result: { result: true }, exts: { params: { x: 1 }, animated: true } }],
     ['no result', null, { uniqueId: 'c1', exts: { params: { x: 1 }, animated: true } }],

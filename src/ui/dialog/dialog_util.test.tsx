@@ -162,6 +162,65 @@ describe('the popup stack', () => {
   });
 });
 
+describe('entries whose views load with the first opening', () => {
+  const pageLayer = () => screen.getByText('the page').closest('[data-route]');
+
+  it.each([
+    ['the date sheet', (ctx: PageContext) => DialogUtil.showDatePickerDialog(ctx), 'bottomSheet'],
+    ['the number pad', (ctx: PageContext) => DialogUtil.showKeyBoard(ctx, () => {}), 'keyboardSheet'],
+    ['the customer-service dialog', (ctx: PageContext) => DialogUtil.showCallDialog(ctx), 'dialog'],
+  ])('%s covers the page in the opening tap, before its file is in, and then alone', async (_name, open, kind) => {
+    const ctx = startApp();
+    let result!: Promise<unknown>;
+    act(() => void (result = open(ctx)));
+    // Not a microtask later: a second tap already meets a barrier, not the page.
+    expect(pageLayer()).toHaveAttribute('inert');
+    expect(screen.getAllByTestId('popup-barrier')).toHaveLength(1);
+    await settle();
+    expect(recorded()).toEqual([kind]);
+    expect(screen.getAllByTestId('popup-barrier')).toHaveLength(1);
+    act(() => DialogUtil.popDialog(ctx));
+    await expect(result).resolves.toBeUndefined();
+    await settle();
+    expect(pageLayer()).not.toHaveAttribute('inert');
+  });
+
+  it('closed before its file is in, it opens nothing and gives nothing', async () => {
+    const ctx = startApp();
+    let result!: Promise<unknown>;
+    act(() => void (result = DialogUtil.showDatePickerDialog(ctx)));
+    act(() => DialogUtil.popDialog(ctx));
+    await settle();
+    await expect(result).resolves.toBeUndefined();
+    expect(recorded()).toEqual([]);
+    expect(screen.queryByTestId('popup-barrier')).toBeNull();
+    expect(pageLayer()).not.toHaveAttribute('inert');
+  });
+});
+
+describe('a popup on its way out', () => {
+  it('keeps its barrier taking taps until its exit has finished; its content takes none', async () => {
+    const ctx = startApp();
+    act(() => void showModalBottomSheet(ctx, <p>sheet body</p>));
+    await settle();
+    act(() => void DialogUtil.showIOSDialog(ctx, '请先完成开户'));
+    await settle();
+    act(() => screen.getByRole('button', { name: '确定' }).click());
+    await module.settle(50);
+    // Half-way out: the alert's barrier still lies over the sheet, live; the alert itself is inert.
+    const barriers = screen.getAllByTestId('popup-barrier');
+    expect(barriers).toHaveLength(2);
+    expect(barriers[1].closest('[inert]')).toBeNull();
+    expect(screen.getByText('请先完成开户').closest('[inert]')).not.toBeNull();
+    // A second tap on the same spot lands on that barrier, which does nothing: the sheet stays.
+    act(() => fireEvent.click(barriers[1]));
+    await settle();
+    expect(recorded()).toEqual(['bottomSheet']);
+    expect(screen.getByText('sheet body')).toBeInTheDocument();
+    expect(screen.getAllByTestId('popup-barrier')).toHaveLength(1);
+  });
+});
+
 describe('the bottom sheet', () => {
   function dragSheet(dy: number, ms: number) {
     const sheet = screen.getByTestId('bottom-sheet');

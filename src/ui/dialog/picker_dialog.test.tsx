@@ -96,6 +96,13 @@ const wheelsIn = (el: HTMLElement) => within(el).queryAllByRole('listbox');
 const turn = (wheel: HTMLElement, rows: number) => {
   for (let i = 0; i < Math.abs(rows); i++) act(() => void fireEvent.keyDown(wheel, { key: rows > 0 ? 'ArrowDown' : 'ArrowUp' }));
 };
+/** A finger's flick still under way: the wheel has scrolled `px` and has not come to rest. */
+const flicking = (wheel: HTMLElement, px: number) =>
+  act(() => {
+    fireEvent.touchStart(wheel);
+    wheel.scrollTop = px;
+    fireEvent.scroll(wheel);
+  });
 const tap = (el: HTMLElement, name: string) => act(() => within(el).getByRole(name === '国内' || name === '国外' ? 'tab' : 'button', { name }).click());
 
 describe('the one-set picker (the bank picker)', () => {
@@ -122,6 +129,20 @@ describe('the one-set picker (the bank picker)', () => {
     tap(sheet, button);
     await expect(result).resolves.toEqual(answer);
     if (answer) expect(holder.selectedItem).toBe(await result);
+  });
+
+  it.each([
+    ['a little past the fourth row', 3 * 42 + 10, BANKS[3]],
+    ['more than half-way to the fourth row', 2 * 42 + 25, BANKS[3]],
+    ['short of half-way to the second row', 15, BANKS[0]],
+  ])('确定 during a flick, %s: the row under the centre line', async (_name, px, answer) => {
+    const holder = new BankProvider();
+    await holder.arrive(BANKS);
+    const { result, sheet } = await opened(() => DialogUtil.showPickerDialog(module.ctx, holder));
+    flicking(wheelsIn(sheet)[0], px);
+    tap(sheet, '确定');
+    await expect(result).resolves.toEqual(answer);
+    expect(holder.selectedItem).toEqual(answer);
   });
 
   it('确定 returns the row the wheel shows, though rows the picker leaves out come before it', async () => {
@@ -222,6 +243,16 @@ describe('the two-tab picker (the residence picker)', () => {
     expect((await result)?.toJson()).toEqual(address);
   });
 
+  it('确定 while the province wheel is still turning: the first city of the province it shows', async () => {
+    const holder = taxHolder();
+    const { result, sheet } = await opened(() => DialogUtil.showPickerDialog(module.ctx, holder));
+    const [domestic] = within(sheet).getAllByRole('tabpanel');
+    turn(wheelsIn(domestic)[1], 0);
+    flicking(wheelsIn(domestic)[0], 2 * 42 + 8);
+    tap(sheet, '确定');
+    await expect(result).resolves.toEqual({ city: '广州市', cityCode: '4401' });
+  });
+
   it('showTaxAddressDialog cancelled gives nothing', async () => {
     const { result, sheet } = await opened(() => DialogUtil.showTaxAddressDialog(module.ctx, taxHolder()));
     tap(sheet, '取消');
@@ -294,6 +325,18 @@ describe('the date dialog', () => {
     expect(wheels.map((w) => within(w).getByRole('option', { selected: true }).textContent)).toEqual(['2030', '1', '1']);
     tap(sheet, '确定');
     await expect(result).resolves.toBe('20300101');
+  });
+
+  it.each([
+    // wheel flicked, by how far (px), the date the wheels show at the tap
+    ['the day wheel', 2, 5 * 42 + 12, '20250620'],
+    ['the month wheel of next year', 1, 5 * 42 - 14, '20260601'],
+  ])('确定 while %s still turns gives the date the wheels show', async (_name, wheel, px, date) => {
+    const { result, sheet, wheels } = await openDate();
+    if (wheel === 1) turn(wheels[0], 1);
+    flicking(wheels[wheel], (wheel === 2 ? 14 : 0) * 42 + px);
+    tap(sheet, '确定');
+    await expect(result).resolves.toBe(date);
   });
 
   it('a date before today goes back to today', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawnRow, offsetOfRow, restsOnRow, rowAfterRelease, rowAtOffset, rowOfDrawn, rowOnCylinder } from './wheel_rows';
+import { drawnRow, offsetOfRow, restsOnRow, rowAfterRelease, rowAtCentre, rowAtOffset, rowOfDrawn, rowOnCylinder } from './wheel_rows';
 
 describe('wheel rows', () => {
   it.each([
@@ -34,6 +34,31 @@ describe('wheel rows', () => {
     [84, -10000, 0],
   ])('released at %d moving %d px/s settles on row %d of 10', (offset, v, row) => {
     expect(rowAfterRelease(offset, v, 42, 10)).toBe(row);
+  });
+
+  it.each([
+    // offset, speed (px/s, + towards later rows), rows, row under the centre line now
+    [0, 0, 10, 0],
+    [84, 0, 10, 2],
+    // in the middle of a flick: the row the lens shows, not where the flick would carry it
+    [84 + 12, 2400, 10, 2],
+    [84 + 30, 2400, 10, 3],
+    [84 - 12, -2400, 10, 2],
+    [84 - 30, -2400, 10, 1],
+    // snapping back against its motion: still the row nearest the line
+    [84 + 18, -300, 10, 2],
+    [84 + 24, -300, 10, 3],
+    // exactly half-way: the row the wheel moves towards
+    [84 + 21, 500, 10, 3],
+    [84 + 21, -500, 10, 2],
+    [84 + 21, 0, 10, 3],
+    // rubber-banding past either end, and a wheel without rows
+    [-60, -900, 10, 0],
+    [42 * 9 + 50, 900, 10, 9],
+    [42, 0, 1, 0],
+    [42, 100, 0, -1],
+  ])('at offset %d moving %d px/s over %d rows of 42, row %d is under the centre line', (offset, v, count, row) => {
+    expect(rowAtCentre(offset, v, 42, count)).toBe(row);
   });
 
   it.each([
