@@ -17,6 +17,18 @@ test('the browser host starts the module on its initial route and answers the us
   expect(errors).toEqual([]);
 });
 
+// A page without an icon of its own makes the browser ask for /favicon.ico, which no server here has.
+for (const path of ['/dev/host/index.html', '/index.html', '/dev/lab/ui_states.html']) {
+  test(`${path} declares an icon the server has`, async ({ page }) => {
+    await page.goto(path);
+    const href = await page.locator('link[rel=icon]').getAttribute('href');
+    expect(href).not.toBeNull();
+    const icon = await page.request.get(new URL(href!, page.url()).href);
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toContain('image/svg+xml');
+  });
+}
+
 for (const [name, route] of [
   ['an unknown initial route', '/no-such-page'],
   ['the route "/"', '/'],
