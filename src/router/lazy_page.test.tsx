@@ -127,13 +127,17 @@ describe('a page file loaded ahead of its page', () => {
     const failed = preloadPageFile(load);
     await expect(failed).rejects.toThrow('chunk gone');
     const caught: unknown[] = [];
+    // The root's report of an error a boundary caught, which React otherwise prints with its stack.
+    const reported: unknown[] = [];
     render(
       <Boundary onError={(e) => caught.push(e)}>
         {lazyPage(load, () => <p>never</p>)}
       </Boundary>,
+      { onCaughtError: (e) => reported.push(e) },
     );
     await act(async () => {});
     expect(caught).toEqual([expect.objectContaining({ message: 'chunk gone' })]);
+    expect(reported).toEqual(caught);
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
