@@ -93,3 +93,31 @@ export const settledBox = (target: Locator) =>
     const r = el.getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   });
+
+/**
+ * Resolves once nothing on the page moves: every finite animation and transition in each of its frames has run out
+ * and no inline transform or opacity (the views' own animations) has changed over a few frames. For pictures; a test
+ * about a state waits for that state.
+ */
+export async function stillScreen(page: Page, frames = 5): Promise<void> {
+  await Promise.all(
+    page.frames().map((frame) =>
+      frame
+        .evaluate(async (frames) => {
+          const finite = () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+          const look = () =>
+            [...document.querySelectorAll<HTMLElement>('[style]')].map((el) => `${el.style.transform}|${el.style.opacity}`).join(';') +
+            [...document.querySelectorAll('[data-route]')].map((el) => JSON.stringify(el.getBoundingClientRect())).join(';');
+          // A view that never rests (a spinner turned by script) lets the picture be taken after a while.
+          for (let round = 0, still = 0, last = look(); still < frames && round < 600; round++) {
+            await Promise.all(finite().map((a) => a.finished.catch(() => undefined)));
+            await new Promise((r) => requestAnimationFrame(r));
+            const now = look();
+            still = now === last ? still + 1 : 0;
+            last = now;
+          }
+        }, frames)
+        .catch(() => undefined), // a frame that navigated away meanwhile has nothing left to move
+    ),
+  );
+}

@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { hostLog, stillScreen } from './host';
 
 // The identity page, its dialogs and the address page in the browser host against the stand-in, with
 // the identity users of dev/services/identity_users.ts (each test starts from them as they are: the stand-in keeps every test's saves apart).
@@ -48,7 +49,7 @@ test('the identity page of an account holder: the head, the referral card and ev
     ['账户实际受益人', '本人', 'chevron'],
     ['税收居民身份声明', '已完成', 'chevron'],
   ]);
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_holder_top') });
   await frame.getByTestId('identity-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
   await page.getByTestId('phone').screenshot({ path: shot('identity_holder_rows') });
@@ -62,7 +63,7 @@ test('a profile pick and the address are saved, and the page shows the saved rec
   const sheet = frame.getByTestId('bottom-sheet');
   await expect(sheet.getByRole('heading')).toHaveText('选择性别');
   await expect(sheet.getByRole('option', { selected: true })).toHaveText('男');
-  await page.waitForTimeout(350);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_gender_picker') });
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(frame.getByText('更新成功')).toBeVisible();
@@ -78,7 +79,7 @@ test('a profile pick and the address are saved, and the page shows the saved rec
   await frame.getByRole('button', { name: '确定' }).click();
   await expect(frame.getByText('请填写详细地址')).toBeVisible();
   await field.fill('上海市浦东新区世纪大道100号');
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_address_page') });
   await frame.getByRole('button', { name: '确定' }).click();
   await expect(frame.getByTestId('update-address-page')).toHaveCount(0);
@@ -103,7 +104,7 @@ test('an expired document and an incomplete profile: the notice bar, both banner
   await expect(row(frame, '账户实际受益人').getByTestId('info-item-value')).toHaveText('周小强');
   await expect(frame.getByTestId('referrer-code')).toHaveText('    WM8K2Q');
   await expect(frame.getByRole('button', { name: '扫一扫' })).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_expired_top') });
   await frame.getByTestId('identity-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
   await page.getByTestId('phone').screenshot({ path: shot('identity_expired_rows') });
@@ -136,7 +137,7 @@ test('the referrer dialog filled by phone records the referrer; the QR card deco
   await phone.pressSequentially('0');
   await expect(dialog.getByRole('textbox', { name: '邀请码' })).toHaveValue('WM8K2Q');
   expect(seen.filter((r) => r.path === 'v311/user/InvitationCode').map((r) => r.query)).toEqual([{ mobile: '13800138000' }]);
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_inviter_filled') });
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(frame.getByText('更新成功')).toBeVisible();
@@ -154,7 +155,7 @@ test('the referrer dialog filled by phone records the referrer; the QR card deco
   const box = (await card.getByTestId('qr-code-canvas').boundingBox())!;
   expect([box.width, box.height]).toEqual([260, 260]);
   expect(await decodeCanvas(frame, 'qr-code-canvas')).toBe('WM1351');
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_qr_card') });
   await card.getByRole('button', { name: '关闭' }).click();
   await expect(card).toHaveCount(0);
@@ -170,7 +171,7 @@ test('a refused referrer shows the service\'s message in red inside the dialog',
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog.getByTestId('inviter-error')).toHaveText('不能填写自己的邀请码');
   await expect(dialog.getByTestId('inviter-error')).toHaveCSS('color', 'rgb(237, 70, 47)');
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_inviter_refused') });
 });
 
@@ -194,7 +195,7 @@ test('a failed review state leaves both certificate rows tappable, without banne
   await expect(row(frame, '证件照片').locator('[data-end]')).toHaveAttribute('data-end', 'chevron');
   await expect(row(frame, '证件有效期').locator('[data-end]')).toHaveAttribute('data-end', 'chevron');
   await expect(frame.getByTestId('cert-banner')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_cert_failed') });
 });
 
@@ -204,7 +205,7 @@ test('slow option lists: the gender sheet opens in its loading state and fills i
   await row(frame, '性别').click();
   const sheet = frame.getByTestId('bottom-sheet');
   await expect(sheet.getByRole('option')).toHaveCount(0);
-  await page.waitForTimeout(350);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_picker_loading') });
   await expect(sheet.getByRole('option', { name: '女' })).toBeAttached({ timeout: 5000 });
   await expect(sheet.getByRole('heading')).toHaveText('选择性别');
@@ -217,7 +218,7 @@ test('failed option lists put the sheet in its no-network state', async ({ page 
   const { frame } = await openIdentity(page, 'identityHolder');
   await row(frame, '学历').click();
   await expect(frame.getByTestId('bottom-sheet').locator('img[src$="no_net.webp"]')).toBeVisible();
-  await page.waitForTimeout(350);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_picker_failed') });
 });
 
@@ -250,7 +251,7 @@ test('the avatar: a picture from the album is cropped square on the crop page an
   await expect(crop).toBeVisible();
   await expect(crop).toContainText('裁剪');
   await expect(frame.getByTestId('upload-dialog')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_avatar_crop') });
   await crop.getByRole('button', { name: '完成' }).click();
   await expect(frame.getByText('更新成功')).toBeVisible();
@@ -266,7 +267,7 @@ test('the avatar: a picture from the album is cropped square on the crop page an
   }, upload[0].query.img);
   expect(size).toEqual([90, 90]);
   await expect(frame.getByTestId('identity-avatar').locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_avatar_done') });
 });
 
@@ -283,7 +284,7 @@ test('the beneficiary, the nationality and the e-mail are saved from their dialo
   await expect(frame.getByText('请补充受益人信息')).toBeVisible();
   await sheet.getByRole('textbox', { name: '身份证号' }).pressSequentially('11010519491231002X-');
   await expect(sheet.getByRole('textbox', { name: '身份证号' })).toHaveValue('11010519491231002X');
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_beneficiary_other') });
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
@@ -332,7 +333,7 @@ test('a refused validity date keeps the previous date: the page shows it and the
   await expect(frame.getByTestId('cert-banner')).toHaveText(['！证件有效期有误，请重新选择']);
   await row(frame, '证件有效期').click();
   await expect(frame.getByTestId('permanent-row')).toBeVisible();
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await frame.getByTestId('permanent-row').click();
   await frame.getByRole('button', { name: '确定', exact: true }).click();
   await expect(frame.getByText('证件有效期审核未通过')).toBeVisible();
@@ -365,7 +366,9 @@ test('with a host that scans, the scan icon asks the host and the referrer dialo
   const frame = (await (await page.waitForSelector('[data-testid=module-frame]')).contentFrame())!;
   await page.getByRole('combobox', { name: 'scanner answer' }).selectOption('cancel');
   await frame.getByRole('button', { name: '扫一扫' }).click();
-  await page.waitForTimeout(500);
+  // The host has answered the scan (with nothing), and what that answer started has come to rest.
+  await expect.poll(async () => (await hostLog(page)).some((e) => e.method === 'scan' && e.reply !== undefined)).toBe(true);
+  await stillScreen(page);
   await expect(frame.getByTestId('input-inviter-dialog')).toHaveCount(0);
   await expect(frame.getByTestId('qr-scan-page')).toHaveCount(0);
   await page.getByRole('combobox', { name: 'scanner answer' }).selectOption('code');
@@ -387,7 +390,7 @@ test('the other rows reach their pages: the photo sheet (the review state asked 
   await expect(upload).toBeVisible();
   // The form in the sheet loads the document for itself.
   await expect.poll(certAsks).toBe(2);
-  await page.waitForTimeout(350);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_photo_sheet') });
   // A tap above the sheet closes it.
   const phone = (await page.getByTestId('phone').boundingBox())!;
@@ -407,7 +410,7 @@ test('the other rows reach their pages: the photo sheet (the review state asked 
   await row(frame, '投资者类型').click();
   const tips = frame.getByRole('alertdialog', { name: '温馨提示' });
   await expect(tips).toContainText('若您是一位专业投资者，请联系客服为您转换');
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_investor_tips') });
   await tips.getByRole('button', { name: '取消' }).click();
   await expect(tips).toHaveCount(0);
@@ -426,11 +429,11 @@ test('without an account a row says "请先开户" and opens the account opening
   await row(frame, '性别').click();
   await expect(frame.getByText('请先开户')).toBeVisible();
   await expect(frame.locator('[data-page=AuthenticationPage]')).toBeVisible();
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_needs_account') });
   await frame.getByTestId('page-back').last().click();
   await frame.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
   await expect(frame.locator('[data-page=AuthenticationPage]')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   await expect(frame.getByTestId('bottom-sheet')).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { stillScreen } from './host';
 
 // Entry fields, the number pad with its password box, and the dialogs of the forms, in the view
 // gallery at 375 wide.
@@ -223,7 +224,7 @@ test.describe('module dialogs', () => {
     await page.goto(dialogsLab());
     await page.locator('[data-open=upload]').click();
     await expect(page.getByRole('button', { name: '相册选择' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await stillScreen(page);
     await page.screenshot({ path: shot('inputs_upload_sheet') });
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '相册选择' }).click();
@@ -260,7 +261,7 @@ test.describe('module dialogs', () => {
     const icon = (await page.getByRole('button', { name: '关闭' }).boundingBox())!;
     expect([card.width, card.height, icon.width, Math.round(card.y - (icon.y + icon.height))]).toEqual([295, 395, 52, 14]);
     await expect(page.getByTestId('popup-barrier')).toHaveCSS('background-color', 'rgba(29, 29, 29, 0.498)');
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await page.screenshot({ path: shot('inputs_ad_dialog') });
     await image.click();
     await page.mouse.click(10, 10);
@@ -282,7 +283,7 @@ test.describe('module dialogs', () => {
       await page.goto(dialogsLab());
       await page.locator(`[data-open=${name}]`).click();
       await page.getByRole('button', { name: button }).waitFor();
-      await page.waitForTimeout(300);
+      await stillScreen(page);
       await page.screenshot({ path: shot(`inputs_${name}`) });
       await (leave ? leave(page) : page.getByRole('button', { name: button }).click());
       await expect(page.getByTestId('last-result')).toHaveText(`${name}: ${result}`);

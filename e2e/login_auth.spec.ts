@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { plainTexts } from './auth_walk';
-import { hostLog, openHost, resultOf, startOpen } from './host';
+import { hostLog, openHost, resultOf, settledScrollTop, startOpen, stillScreen } from './host';
 
 // Logging in from the phone page through the password page, and the account opening's real-name step with
 // the tax-residency form, in the browser host against the stand-in.
@@ -27,7 +27,7 @@ test.describe('login', () => {
     await expect(loginPage).toBeVisible();
     await expect(frame.getByTestId('next-step-button')).toHaveText('登录/注册');
     await expect(frame.getByTestId('next-step-button')).toBeDisabled();
-    await page.waitForTimeout(450);
+    await stillScreen(page);
     await page.screenshot({ path: shot('login-phone-empty') });
 
     const phone = frame.getByLabel('请输入手机号码');
@@ -44,7 +44,7 @@ test.describe('login', () => {
     const pwdPage = frame.locator('[data-page=LoginPwdPage]');
     await expect(pwdPage).toBeVisible();
     await expect(frame.getByTestId('secure-phone')).toHaveText('138****8000');
-    await page.waitForTimeout(450);
+    await stillScreen(page);
 
     // A wrong password is refused by the service; the page stays.
     const pwd = frame.getByLabel('请输入登录密码');
@@ -125,14 +125,14 @@ test.describe('login', () => {
 async function turn(wheel: ReturnType<Frame['locator']>, rows: number): Promise<void> {
   await wheel.focus();
   for (let i = 0; i < rows; i++) await wheel.press('ArrowDown');
-  await wheel.page().waitForTimeout(250);
+  await settledScrollTop(wheel);
 }
 
 /** The date sheet: five years on from the wheels' start, or "永久"; then "确定". */
 async function pickDate(page: Page, frame: Frame, permanent = false): Promise<void> {
   const sheet = frame.getByTestId('permanent-row');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   if (permanent) await sheet.click();
   else await turn(frame.getByRole('listbox').first(), 5);
   await page.screenshot({ path: shot(permanent ? 'auth-name-date-permanent' : 'auth-name-date-picker') });
@@ -144,10 +144,10 @@ async function pickDate(page: Page, frame: Frame, permanent = false): Promise<vo
 async function pickPlace(page: Page, frame: Frame, what: 'residence' | 'birthplace'): Promise<void> {
   const dialog = frame.getByTestId('picker-dialog');
   await expect(dialog.getByRole('tab', { name: '国内' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   if (what === 'birthplace') {
     await dialog.getByRole('tab', { name: '国外' }).click();
-    await page.waitForTimeout(350);
+    await stillScreen(page);
   }
   const panel = dialog.getByRole('tabpanel', { name: what === 'residence' ? '国内' : '国外' });
   if (what === 'residence') await turn(panel.getByRole('listbox').first(), 2);
@@ -161,7 +161,7 @@ async function pickPlace(page: Page, frame: Frame, what: 'residence' | 'birthpla
 async function pickCountry(page: Page, frame: Frame, n: number): Promise<void> {
   const dialog = frame.getByTestId('picker-dialog');
   await expect(dialog.getByRole('listbox').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   if (n > 0) await turn(dialog.getByRole('listbox').nth(1), n);
   if (n === 0) await page.screenshot({ path: shot('tax-form-picker-country') });
   await frame.getByRole('button', { name: '确定', exact: true }).click();
@@ -184,7 +184,7 @@ test.describe('account opening', () => {
     await startOpen(frame, 'auth', 'Router.toAuthenticationPage(null)');
     const step = frame.getByTestId('auth-name-step');
     await expect(step).toBeVisible();
-    await page.waitForTimeout(450);
+    await stillScreen(page);
     await page.screenshot({ path: shot('auth-name-empty') });
 
     await frame.getByLabel('真实姓名').pressSequentially('李华');
@@ -215,7 +215,7 @@ test.describe('account opening', () => {
     await frame.getByTestId('tax-form-bar').click();
     const form = frame.getByTestId('tax-info-form');
     await expect(form).toBeVisible();
-    await page.waitForTimeout(450);
+    await stillScreen(page);
     await page.screenshot({ path: shot('tax-form-empty') });
 
     // Latin letters only, at most ten.
@@ -253,7 +253,7 @@ test.describe('account opening', () => {
     // Scroll the form itself (scrolling into view would move the host's page as well).
     await frame.getByTestId('tax-info-form').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await swipeLeft(page, (await rows.nth(2).boundingBox())!, 90);
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await page.screenshot({ path: shot('tax-form-row-swiped') });
     await frame.getByRole('button', { name: '删除' }).last().click();
     await expect(rows).toHaveCount(2);
@@ -312,14 +312,14 @@ test.describe('account opening', () => {
       await page.mouse.down();
       for (let i = 1; i <= 12; i++) await page.mouse.move(6 + i * 25, 400);
       await page.mouse.up();
-      await page.waitForTimeout(500);
+      await stillScreen(page);
       await expect(frame.locator('[data-page=AuthenticationPage]')).toBeVisible();
       expect(await resultOf(frame, 'auth')).toBe('pending');
 
       await frame.getByTestId('page-back').click();
       const dialog = frame.getByRole('alertdialog');
       await expect(dialog).toContainText('确认要放弃开户吗？再次开户需要重新填写上述信息！');
-      await page.waitForTimeout(300);
+      await stillScreen(page);
       await page.screenshot({ path: shot(`auth-leave-asked-${platform}`) });
       await dialog.getByRole('button', { name: '取消' }).click();
       await expect(dialog).toHaveCount(0);
@@ -350,12 +350,12 @@ test.describe('account opening', () => {
     const choices = frame.getByTestId('tax-choices');
     await expect(choices.getByRole('radio', { name: '既是中国税收居民又是其他国家（地区）税收居民' })).toHaveAttribute('aria-checked', 'true');
     await expect(frame.getByTestId('tax-form-bar')).toHaveText('已完成，可重新填写');
-    await page.waitForTimeout(450);
+    await stillScreen(page);
     await page.screenshot({ path: shot('tax-choice-stored') });
 
     await frame.getByRole('button', { name: '说明' }).click();
     await expect(frame.getByTestId('tax-intro')).toContainText('税收居民身份有三类：');
-    await page.waitForTimeout(450);
+    await stillScreen(page);
     await page.screenshot({ path: shot('tax-intro') });
     await frame.getByTestId('page-back').last().click();
     await expect(frame.getByTestId('tax-intro')).toHaveCount(0);

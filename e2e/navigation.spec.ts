@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { hostLog, openHost, resultOf, startOpen } from './host';
+import { hostLog, openHost, resultOf, startOpen, stillScreen } from './host';
 
 // The module in the browser host: a page opens a host page and gets its result back; a module page
 // opened over another is swiped back from the left edge.
@@ -11,7 +11,7 @@ test('a module page opens a host page and receives the result it closes with', a
   const hostPage = page.getByTestId('host-page');
   await expect(hostPage).toHaveAttribute('data-route', '/fundBuyPage');
   await expect(page.getByTestId('host-page-params')).toHaveText('{"fundCode":"000001","initialMoney":"100.5"}');
-  await page.waitForTimeout(350); // the host page's slide-in
+  await stillScreen(page); // the host page's slide-in
   await page.screenshot({ path: shot('navigation-host-page') });
 
   // A second open while the first is pending: each settles with its own page's result.
@@ -40,7 +40,7 @@ const mouseSwipe: Swipe = async (page, from, to) => {
   for (let i = 1; i <= 12; i++) {
     await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y, { steps: 1 });
     if (i === 6 && from.x < 20) {
-      await page.waitForTimeout(100); // moves reach the page on its next frame
+      await stillScreen(page); // the page follows the held finger
       await page.screenshot({ path: shot('navigation-swipe-midway') });
     }
   }
@@ -66,12 +66,12 @@ for (const [name, swipe] of [
     // The theme page, known by its title (the opened id is checked in the host's log below).
     const theme = frame.getByRole('heading', { name: '主题选基' });
     await expect(theme).toBeVisible();
-    await page.waitForTimeout(450); // the 400 ms slide-in must finish before a swipe may start
+    await stillScreen(page); // the slide-in must finish before a swipe may start
     await page.screenshot({ path: shot(`navigation-module-over-module-${name}`) });
 
     // A drag that starts outside the edge strip does nothing.
     await swipe(page, { x: 60, y: 400 }, { x: 340, y: 400 });
-    await page.waitForTimeout(100);
+    await stillScreen(page);
     await expect(theme).toBeVisible();
     expect(await resultOf(frame, 'theme')).toBe('pending');
 
@@ -107,7 +107,7 @@ test('a tax page opened with a record text that is not JSON shows the error view
   const frame = await openHost(page);
   await startOpen(frame, 'tax', "Router.constructor.toModulePage(null, '/TaxInfoPage', { params: { taxInfoModel: '{not json' } })");
   await expect(frame.getByRole('alert')).toContainText('Error appeared.');
-  await page.waitForTimeout(450);
+  await stillScreen(page);
   await page.screenshot({ path: shot('navigation-tax-page-error') });
   await page.getByRole('button', { name: 'back key' }).click();
   await expect(frame.getByRole('alert')).toHaveCount(0);

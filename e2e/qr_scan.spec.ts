@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 import config from '../playwright.config';
 import { expect, shot, test } from './fixtures';
+import { stillScreen } from './host';
 
 // The module's own QR reader: Chromium's fake camera plays a generated video of a QR code, and an album
 // picture is chosen through the page's file chooser.
@@ -101,7 +102,7 @@ test('the camera reads the code in view; the page closes with {"result": true, "
   const frame = await openScanPage(page);
   await expect(frame.getByText('请将二维码置于方框中')).toBeVisible();
   await expect(frame.getByTestId('qr-scan-page')).toHaveAttribute('data-camera', 'live');
-  await page.waitForTimeout(500);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('qr_scan_camera') });
   expect(await closedWith(page)).toEqual([]);
   await frame.evaluate(() => ((window as unknown as { __read: boolean }).__read = true));
@@ -124,7 +125,7 @@ test('a refused camera says so, and a picture from the album still closes the pa
   await watchCamera(page, true);
   const frame = await openScanPage(page);
   await expect(frame.getByRole('alert')).toHaveText('无法使用摄像头，请在系统设置中允许访问相机，或从相册选择二维码图片');
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('qr_scan_refused') });
   const chooser = page.waitForEvent('filechooser');
   await frame.getByRole('button', { name: '相册' }).click();
@@ -142,6 +143,6 @@ test('from the identity page the scan icon opens the reader (no native scanner h
   await expect(dialog.getByRole('textbox', { name: '手机' })).toHaveValue('138****8000');
   await expect(frame.getByTestId('qr-scan-page')).toHaveCount(0);
   expect(await trackStates(frame)).toEqual(['ended']);
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('qr_scan_to_inviter') });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { stillScreen } from './host';
 
 const lab = (q: string) => `/dev/lab/ui_states.html?${q}`;
 
@@ -165,7 +166,7 @@ test('the page-state gallery and the loading overlay', async ({ page }) => {
   await expect(page.getByTestId('page-back')).toBeVisible();
   expect(await page.evaluate(() => document.elementFromPoint(187, 406)?.closest('[data-testid=common-loading]') ?? null)).toBeNull();
   // Past the overlay's fade-in.
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await page.screenshot({ path: shot('ui_loading_overlay') });
 });
 
