@@ -125,11 +125,11 @@ describe('paging', () => {
     expect([h.pageState, h.hasMore]).toEqual([PageState.done, false]);
   });
 
-  it('a failed next page keeps the rows and tells; the next try asks the same page', async () => {
+  it('a failed next page shows the no-network state without a toast, the rows held; the next try asks the same page', async () => {
     const h = await opened();
     api.on(RANK, httpFail());
     await expect(h.loadMore()).rejects.toBeDefined();
-    expect([h.pageState, h.list?.length, h.hasMore, toasts]).toEqual([PageState.done, 40, true, ['网络异常']]);
+    expect([h.pageState, h.list?.length, h.pageModel?.currentIndex, h.hasMore, toasts]).toEqual([PageState.networkError, 40, 1, true, []]);
     api.on(RANK, oldOkText(ranking({ index: 2, codes: codes(41, 40) })));
     await h.loadMore();
     expect(asked().map((q) => q.pageIndex)).toEqual(['1', '2', '2']);

@@ -1,8 +1,6 @@
 import type { AutoInvestModel } from '../data/auto_invest_model';
 import type { PageModel } from '../data/page_model';
-import { failureMessage } from '../service/api_exception';
 import { oldServiceApi } from '../service/service_api';
-import { Toast } from '../util/toast';
 import { PageState, PageStateProvider } from './base_provider';
 import { FundIndexModel, FundSortProvider } from './fund_sort_provider';
 import { FundTypeProvider } from './fund_type_provider';
@@ -60,11 +58,6 @@ export class AutoInvestProvider extends PageStateProvider<AutoInvestModel> {
     this.fundSortProvider.dispose();
     this.fundTypeProvider.dispose();
     super.dispose();
-  }
-
-  /** The rows shown stay after a failed next page; the next scroll at the end asks for it again. */
-  protected override loadMoreFailed(error: unknown): void {
-    Toast.show(failureMessage(error));
   }
 
   /** Page 1 of the selection under the loading placeholder; a request for an earlier selection is dropped. */

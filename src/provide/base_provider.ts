@@ -307,11 +307,6 @@ export abstract class PageStateProvider<T, M extends OldApiPage<T> & { hasNext?:
     return this.pageLoad(false, this.paging.ticket);
   }
 
-  /** A failed load-more; by default the no-network state replaces the rows. */
-  protected loadMoreFailed(_error: unknown): void {
-    this.settle(PageState.networkError);
-  }
-
   private async refreshLoad(): Promise<void> {
     const ticket = ++this.paging.ticket;
     this.paging.refreshing = true;
@@ -328,8 +323,8 @@ export abstract class PageStateProvider<T, M extends OldApiPage<T> & { hasNext?:
     const r = await guarded(this, () => this.getPageFuture(page, PAGE_SIZE));
     if (r === null || ticket !== this.paging.ticket || (!refresh && generation !== this.paging.generation)) return;
     if (!r.ok) {
-      if (refresh) this.settle(PageState.networkError);
-      else this.loadMoreFailed(r.error);
+      // A failed next page too: the no-network state replaces the rows, which stay held, and the page number stays.
+      this.settle(PageState.networkError);
       throw r.error;
     }
     let m = r.value;
@@ -393,19 +388,14 @@ export abstract class PageStateXProvider<T, M extends NewApiPage<T> = PageModelX
     return this.pageLoad(false);
   }
 
-  /** A failed load-more; by default the no-network state replaces the rows. */
-  protected loadMoreFailed(_error: unknown): void {
-    this.settle(PageState.networkError);
-  }
-
   private async pageLoad(refresh: boolean): Promise<void> {
     const page = refresh ? 1 : (this._model?.currentPage ?? 0) + 1;
     const generation = this.paging.generation;
     const r = await guarded(this, () => this.getPageFuture(page, PAGE_SIZE));
     if (r === null || (!refresh && generation !== this.paging.generation)) return;
     if (!r.ok) {
-      if (refresh) this.settle(PageState.networkError);
-      else this.loadMoreFailed(r.error);
+      // A failed next page too: the no-network state replaces the rows, which stay held, and the page number stays.
+      this.settle(PageState.networkError);
       throw r.error;
     }
     let m = r.value;

@@ -59,13 +59,13 @@ describe('DeepKnowFundProvider', () => {
     expect(toasts).toEqual([toast]);
   });
 
-  it('a failed next page keeps the issues shown; the next try asks that page again', async () => {
+  it('a failed next page shows its toast and the no-network state, the issues held; the next try asks that page again', async () => {
     const h = new DeepKnowFundProvider();
     api.on(LIST, newOkText(page(1, 12, range(1, 5))));
     await h.initData();
     api.on(LIST, httpFail());
     await expect(h.loadMore()).rejects.toBeDefined();
-    expect([h.list!.length, h.hasMore, h.pageState, toasts]).toEqual([5, true, PageState.done, ['网络异常']]);
+    expect([h.list!.length, h.model?.currentPage, h.hasMore, h.pageState, toasts]).toEqual([5, 1, true, PageState.networkError, ['网络异常']]);
     api.on(LIST, newOkText(page(2, 12, range(6, 5))));
     await h.loadMore();
     expect(api.to(LIST).map((r) => queryOf(r).pageNum)).toEqual(['1', '2', '2']);

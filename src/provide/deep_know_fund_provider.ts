@@ -15,7 +15,4 @@ export class DeepKnowFundProvider extends PageStateXProvider<FundKnowModel> {
       throw e;
     }
   }
-
-  /** The issues shown stay after a failed next page (its toast has told); the next scroll at the end asks again. */
-  protected override loadMoreFailed(): void {}
 }

@@ -111,18 +111,18 @@ describe('failures', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('a failed load-more keeps the rows in view, tells with a toast, and the next try asks the same page', async () => {
+  it('a failed load-more shows the no-network state without a toast; the rows stay held and come back with the same page asked again', async () => {
     const h = new InformationProvider(0);
     api.on(LIST, newOkText(page({ currentPage: 1, totalCount: 30, rows: 10 })));
     await h.initData();
     api.on(LIST, httpFail());
     await expect(h.loadMore()).rejects.toBeDefined();
-    expect([h.list.length, h.hasMore, h.pageState]).toEqual([10, true, PageState.done]);
-    expect(toasts).toEqual(['网络异常']);
+    expect([h.pageState, h.list.length, h.pageNum, h.hasMore]).toEqual([PageState.networkError, 10, 1, true]);
+    expect(toasts).toEqual([]);
     api.on(LIST, newOkText(page({ currentPage: 2, totalCount: 30, rows: 10, from: 11 })));
     await h.loadMore();
     expect(api.to(LIST).map((r) => queryOf(r).pageNum)).toEqual(['1', '2', '2']);
-    expect(h.list.length).toBe(20);
+    expect([h.pageState, ids(h)]).toEqual([PageState.done, Array.from({ length: 20 }, (_, i) => i + 1)]);
   });
 });
 

@@ -1,7 +1,5 @@
 import type { InformationListData, InformationListModel } from '../data/information_list_model';
-import { failureMessage } from '../service/api_exception';
 import { newServiceApi } from '../service/service_api';
-import { Toast } from '../util/toast';
 import { InfoStateProvider, PageState } from './base_provider';
 
 /** News rows per request. */
@@ -61,7 +59,7 @@ export class InformationProvider extends InfoStateProvider<InformationListModel 
     return this.initData();
   }
 
-  /** Appends the next page; the rows shown stay while it loads. */
+  /** Appends the next page; the rows shown stay while it loads, and stay held when it fails. */
   loadMore(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     return this.loadPage(this.ticket, false);
@@ -73,9 +71,8 @@ export class InformationProvider extends InfoStateProvider<InformationListModel 
       reply = await this.getInfoFuture();
     } catch (e) {
       if (this.disposed || ticket !== this.ticket) return;
-      if (first) this.pageState = PageState.networkError;
-      // A failed next page keeps the rows in view; the next scroll at the end asks for it again.
-      else Toast.show(failureMessage(e));
+      // The tab shows its no-network placeholder; the rows stay held for the next successful page.
+      this.pageState = PageState.networkError;
       throw e;
     }
     if (this.disposed || ticket !== this.ticket) return;

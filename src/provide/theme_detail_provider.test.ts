@@ -134,12 +134,12 @@ describe('failures', () => {
     expect([h.pageState, h.list.length]).toEqual([PageState.done, 1]);
   });
 
-  it('a failed next page keeps the rows and tells; the next try asks the same page', async () => {
+  it('a failed next page shows the no-network state without a toast, the rows held; the next try asks the same page', async () => {
     const h = new ThemeDetailProvider({ themeID: '12' });
     await answerHeld(api, newOkText(detail({ totalCount: 9, codes: codes(1, 5) })));
     api.on(DETAIL, httpFail());
     await expect(h.loadMore()).rejects.toBeDefined();
-    expect([h.pageState, h.list.length, h.hasMore, toasts]).toEqual([PageState.done, 5, true, ['网络异常']]);
+    expect([h.pageState, h.list.length, h.model?.fundList?.currentPage, h.hasMore, toasts]).toEqual([PageState.networkError, 5, 1, true, []]);
     api.on(DETAIL, newOkText(detail({ currentPage: 2, totalCount: 9, codes: codes(6, 4) })));
     await h.loadMore();
     expect(asked().map((q) => q.pageNum)).toEqual(['1', '2', '2']);

@@ -1,7 +1,5 @@
 import type { ThemeDetailModel, ThemeFundModel } from '../data/theme_detail_model';
-import { failureMessage } from '../service/api_exception';
 import { newServiceApi, THEME_DETAIL_PAGE_SIZE } from '../service/service_api';
-import { Toast } from '../util/toast';
 import { PageState, StateProvider } from './base_provider';
 import { FundIndexModel, FundSortProvider } from './fund_sort_provider';
 
@@ -109,9 +107,8 @@ export class ThemeDetailProvider extends StateProvider {
       this.pageState = PageState.done;
     } catch (e) {
       if (!current()) return;
-      if (refresh) this.pageState = PageState.networkError;
-      // A failed next page keeps the rows in view; the next scroll at the end asks for it again.
-      else Toast.show(failureMessage(e));
+      // The placeholder replaces the whole content; a failed next page keeps the rows held and its page number.
+      this.pageState = PageState.networkError;
       throw e;
     } finally {
       if (refresh && ticket === this.ticket) this.refreshing = false;
