@@ -19,5 +19,9 @@ export const browsingPresets: Record<string, Preset> = {
   'browsing:failure': { description: 'browsing lists and ranking categories: every request fails with HTTP 500', faults: every([...LISTS, CATEGORIES], { status: 500 }) },
   'browsing:slow': { description: 'browsing lists and ranking categories: every request answers after 2.5 s', faults: every([...LISTS, CATEGORIES], { delayMs: 2500 }) },
   'browsing:malformed': { description: 'browsing lists: the first row of each page holds a value of the wrong kind (an integer for a real)', faults: every(LISTS, { reply: 'malformed' }) },
+  'browsing:ten-thousand': {
+    description: 'news tabs, themes, theme funds, fund knowledge and the ranking: 10 000 rows in every reply, two pages where the list pages',
+    faults: every(LISTS, { reply: 'ten-thousand' }),
+  },
   'browsing:long-ranking': { description: 'auto-invest ranking: 200 funds in every category, 40 a page', faults: every([['old', 'fundPlan/queryFundProfitRink']], { reply: 'long' }) },
 };

@@ -33,6 +33,13 @@ export const mainTabPresets: Record<string, Preset> = {
   'main-tabs:empty': { description: 'main tabs: every list empty, every record missing', faults: every((api, path, data) => ({ api, path, data })) },
   'main-tabs:failure': { description: 'main tabs: every request fails with HTTP 500', faults: every((api, path) => ({ api, path, status: 500 })) },
   'main-tabs:slow': { description: 'main tabs: every request answers after 2.5 s', faults: every((api, path) => ({ api, path, delayMs: 2500 })) },
+  'main-tabs:ten-thousand': {
+    description: "main tabs: the home tab's news and the private tab's funds, 10 000 rows each",
+    faults: [
+      { api: 'new', path: 'fundapp/home/news', reply: 'ten-thousand' },
+      { api: 'new', path: 'fundapp/privatefund/list', reply: 'ten-thousand' },
+    ],
+  },
   'main-tabs:version-newer': {
     description: 'version check: the service offers a newer build with a download link',
     faults: [{ api: 'new', path: 'fundapp/app/verInfo/4', data: fixture('version') }],

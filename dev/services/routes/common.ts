@@ -67,7 +67,38 @@ export function sortByNumber<T>(rows: T[], value: (row: T) => number | null, des
  * the page's first row, setting `key` to `bad` (a value of the wrong kind), so the reply fails to read.
  */
 export function variantPage(req: ServiceRequest, rows: JsonObject[], page: number, pageSize: number, key: string, bad: JsonValue): Slice<JsonObject> {
+  if (req.variant === 'ten-thousand') return manyPage(rows, page);
   const slice = slicePage(req.variant === 'empty' ? [] : rows, page, pageSize);
   if (req.variant === 'malformed' && slice.rows.length > 0) slice.rows[0] = { ...slice.rows[0], [key]: bad };
   return slice;
+}
+
+/** Rows per reply of the "ten-thousand" variant, and the pages it has before the end. */
+export const MANY_ROWS = 10_000;
+export const MANY_PAGES = 2;
+
+const NAME_KEYS = ['newsTitle', 'fundName', 'nameAbbre', 'fundShortName', 'title'];
+
+/**
+ * `count` rows made from `rows` repeated, from the `from`-th on, each with an id, a fund code and a name
+ * of its own, so a long list shows rows that can be told apart.
+ */
+export function manyRows(rows: JsonObject[], count: number, from = 0): JsonObject[] {
+  if (rows.length === 0) return [];
+  const out: JsonObject[] = [];
+  for (let i = from; i < from + count; i++) {
+    const row: JsonObject = { ...rows[i % rows.length] };
+    if ('id' in row) row.id = 1_000_000 + i;
+    if ('fundCode' in row) row.fundCode = String(300_000 + i);
+    const name = NAME_KEYS.find((k) => typeof row[k] === 'string');
+    if (name !== undefined) row[name] = `${String(row[name])} ${i + 1}`;
+    out.push(row);
+  }
+  return out;
+}
+
+/** The "ten-thousand" variant of a paged list: every page up to the last holds 10 000 rows, whatever size was asked. */
+function manyPage(rows: JsonObject[], page: number): Slice<JsonObject> {
+  const p = page > 0 ? page : 1;
+  return { rows: p <= MANY_PAGES ? manyRows(rows, MANY_ROWS, (p - 1) * MANY_ROWS) : [], page: p, pageSize: MANY_ROWS, total: MANY_ROWS * MANY_PAGES, totalPages: MANY_PAGES };
 }

@@ -3,7 +3,7 @@ import { newFail, newOk } from '../envelope';
 import { fixture, fixtureText } from '../fixtures';
 import type { Handler, ServiceRequest } from '../types';
 import { real } from '../../../src/platform/json';
-import { intQuery, num, query, sortByNumber, text, variantPage } from './common';
+import { intQuery, MANY_ROWS, manyRows, num, query, sortByNumber, text, variantPage } from './common';
 
 // The new API answers in {"code","msg","data"}; a bad parameter is a business failure, as the service does.
 const badParam = (name: string) => newFail(1001, `参数错误：${name}`);
@@ -57,11 +57,11 @@ export const newApiRoutes: Record<string, Handler> = {
 
   'fundapp/home/publicFeatured': () => newOk(fixtureText('public_featured')),
   'fundapp/home/privateFeatured': () => newOk(text(fixture<JsonObject[]>('private_funds').slice(0, 3))),
-  'fundapp/home/news': () => {
+  'fundapp/home/news': (req) => {
     const top = sortByNumber(fixture<JsonObject[]>('news'), (n) => num(n.publishDate), true).slice(0, 5);
-    return newOk(text(top));
+    return newOk(text(req.variant === 'ten-thousand' ? manyRows(top, MANY_ROWS) : top));
   },
-  'fundapp/privatefund/list': () => newOk(fixtureText('private_funds')),
+  'fundapp/privatefund/list': (req) => (req.variant === 'ten-thousand' ? newOk(text(manyRows(fixture<JsonObject[]>('private_funds'), MANY_ROWS))) : newOk(fixtureText('private_funds'))),
 
   'fundapp/news/list': (req) => {
     const page = intQuery(req, 'pageNum', 1);
@@ -90,6 +90,7 @@ export const newApiRoutes: Record<string, Handler> = {
 
   'fundapp/theme/list/': (req) => {
     const all = fixture<JsonObject[]>('themes');
+    if (req.variant === 'ten-thousand') return newOk(text(manyRows(all, MANY_ROWS)));
     return newOk(text(variantPage(req, all, 1, all.length, 'id', real(3)).rows));
   },
   'fundapp/theme/detail': themeDetail,

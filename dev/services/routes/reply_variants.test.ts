@@ -68,4 +68,30 @@ describe('reply variants of the browsing lists', () => {
     }
     expect(codes.size).toBe(200);
   });
+  it.each([
+    { api: 'new', path: 'fundapp/news/list', q: { type: '1', pageSize: '10' }, rows: 'data', page: 'currentPage', total: 'totalCount', pageKey: 'pageNum' },
+    { api: 'new', path: 'fundapp/periodical/list', q: { pageSize: '5' }, rows: 'data', page: 'currentPage', total: 'totalCount', pageKey: 'pageNum' },
+    { api: 'old', path: 'fundPlan/queryFundProfitRink', q: { fundType: '1', profitYear: '1', sortType: '0', pageSize: '40' }, rows: 'items', page: 'currentIndex', total: 'totalNumber', pageKey: 'pageIndex' },
+  ] as { api: 'new' | 'old'; path: string; q: Record<string, string>; rows: string; page: string; total: string; pageKey: string }[])('"ten-thousand" on $path: two pages of 10 000 distinct rows whatever the size asked, then none', async ({ api, path, q, rows, page, total, pageKey }) => {
+    s.services.faults.push({ path, reply: 'ten-thousand' });
+    const ids = new Set<JsonValue>();
+    const seen: [number, unknown, unknown][] = [];
+    for (let p = 1; p <= 3; p++) {
+      const r = (await payload(api, path, { ...q, [pageKey]: String(p) })) as JsonObject;
+      const got = r[rows] as JsonObject[];
+      for (const row of got) ids.add(row.id);
+      seen.push([got.length, r[page], r[total]]);
+    }
+    expect(seen).toEqual([
+      [10000, 1, 20000],
+      [10000, 2, 20000],
+      [0, 3, 20000],
+    ]);
+    expect(ids.size).toBe(20000);
+  });
+
+  it.each(['fundapp/home/news', 'fundapp/privatefund/list', 'fundapp/theme/list/'])('"ten-thousand" on %s: one list of 10 000 rows', async (path) => {
+    s.services.faults.push({ path, reply: 'ten-thousand' });
+    expect(((await payload('new', path, {})) as JsonObject[]).length).toBe(10000);
+  });
 });

@@ -12,8 +12,12 @@ import { FundTypeBar, FundTypeProvider } from '../widget/fund_type_bar';
 import { Page, TitleType } from '../widget/page';
 import { assetUrl, PageStateWidget } from '../widget/page_state_widget';
 import { LoadMoreListView } from '../widget/refresh/load_more_listview';
+import { preloadWindowedRows } from '../widget/refresh/windowed_rows';
 import { YieldText } from '../widget/yield_text';
 import styles from './auto_invest_list_page.module.css';
+
+// Its lists grow page by page past what is built whole.
+void preloadWindowedRows().catch(() => {});
 
 export { AutoInvestModel } from '../../data/auto_invest_model';
 export { AutoInvestProvider } from '../../provide/auto_invest_provider';
@@ -74,6 +78,7 @@ function RankList() {
       itemBuilder={(i) => <RankRow fund={list[i]} first={i === 0} period={period} />}
       hasMore={h.hasMore}
       onLoadMore={() => h.loadMore()}
+      estimatedRowHeight={114}
     />
   );
 }

@@ -9,8 +9,12 @@ import { ProviderWidget } from '../../util/widget_factory';
 import { Page, TitleType } from '../widget/page';
 import { assetUrl, PageStateWidget } from '../widget/page_state_widget';
 import { LoadMoreListView } from '../widget/refresh/load_more_listview';
+import { preloadWindowedRows } from '../widget/refresh/windowed_rows';
 import { YieldText } from '../widget/yield_text';
 import styles from './deep_know_fund_page.module.css';
+
+// Its lists grow page by page past what is built whole.
+void preloadWindowedRows().catch(() => {});
 
 export { FundKnowModel } from '../../data/fund_know_model';
 export { DeepKnowFundProvider } from '../../provide/deep_know_fund_provider';
@@ -45,7 +49,7 @@ const KnowCard = memo(function KnowCard({ item }: { item: FundKnowModel }) {
 function KnowList() {
   const h = useWatch(DeepKnowFundProvider);
   const list = h.list ?? [];
-  return <LoadMoreListView className={styles.knowList} itemCount={list.length} itemBuilder={(i) => <KnowCard item={list[i]} />} hasMore={h.hasMore} onLoadMore={() => h.loadMore()} />;
+  return <LoadMoreListView className={styles.knowList} itemCount={list.length} itemBuilder={(i) => <KnowCard item={list[i]} />} hasMore={h.hasMore} onLoadMore={() => h.loadMore()} estimatedRowHeight={188} />;
 }
 
 /** The fund-knowledge periodical: one card per issue under a fixed disclaimer, five issues a page. */

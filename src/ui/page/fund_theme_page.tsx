@@ -7,7 +7,11 @@ import { ProviderWidget } from '../../util/widget_factory';
 import { NetworkImage } from '../widget/network_image';
 import { Page, TitleType } from '../widget/page';
 import { PageStateWidget } from '../widget/page_state_widget';
+import { preloadWindowedRows, WindowedRows } from '../widget/refresh/windowed_rows';
 import styles from './fund_theme_page.module.css';
+
+// The theme list comes whole and may be long.
+void preloadWindowedRows().catch(() => {});
 
 export { FundThemeModel } from '../../data/fund_theme_model';
 export { FundThemeProvider } from '../../provide/fund_theme_provider';
@@ -28,14 +32,23 @@ function ThemeTile({ theme, index }: { theme: FundThemeModel; index: number }) {
   );
 }
 
+/** A grid row's height with the gap under it. */
+const GRID_ROW_HEIGHT = 64 + 15;
+
 function ThemeGrid() {
   const list = useWatch(FundThemeProvider).list ?? [];
+  // Built a grid row (two tiles) at a time, and only the rows near the screen.
+  const row = (r: number) => (
+    <div className={styles.gridRow}>
+      {list.slice(r * 2, r * 2 + 2).map((t, j) => (
+        <ThemeTile key={j} theme={t} index={r * 2 + j} />
+      ))}
+    </div>
+  );
   return (
     <div className={styles.scroller}>
-      <div className={styles.grid} data-testid="theme-grid">
-        {list.map((t, i) => (
-          <ThemeTile key={i} theme={t} index={i} />
-        ))}
+      <div className={styles.grid}>
+        <WindowedRows count={Math.ceil(list.length / 2)} row={row} estimateSize={GRID_ROW_HEIGHT} testId="theme-grid" />
       </div>
     </div>
   );

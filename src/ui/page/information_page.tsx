@@ -7,7 +7,11 @@ import { InformationItemWidget } from '../widget/business_widget/information_ite
 import { Page, TitleType } from '../widget/page';
 import { PageStateWidget } from '../widget/page_state_widget';
 import { LoadMoreListView } from '../widget/refresh/load_more_listview';
+import { preloadWindowedRows } from '../widget/refresh/windowed_rows';
 import styles from './information_page.module.css';
+
+// Its lists grow page by page past what is built whole.
+void preloadWindowedRows().catch(() => {});
 
 export { InformationProvider } from '../../provide/information_provider';
 
@@ -34,6 +38,7 @@ function InformationList() {
       separatorBuilder={() => <Separator />}
       hasMore={h.hasMore}
       onLoadMore={() => h.loadMore()}
+      estimatedRowHeight={136}
     />
   );
 }

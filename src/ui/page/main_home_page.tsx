@@ -19,10 +19,14 @@ import { Carousel } from '../widget/carousel/carousel';
 import { Icon } from '../widget/icons';
 import { assetUrl, PageStateWidget } from '../widget/page_state_widget';
 import { RefreshIndicator } from '../widget/refresh/refresh_indicator';
+import { WindowedRows } from '../widget/refresh/windowed_rows';
 import { GradientText } from '../widget/text/gradient_text';
 import { benchmarkText, publicFundColour, publicFundFigure, publicFundNavLine, publicFundTitle, recommendIcons, showsPublicFund, termText, visiblePrivateFunds } from './main_home_figures';
 import { keptTab } from './kept_tab';
 import styles from './main_home_page.module.css';
+
+/** A news row's usual height, its guess until measured. */
+const NEWS_ROW_HEIGHT = 135;
 
 const GOLD_GRADIENT = 'linear-gradient(to bottom, #F7E7B1, #D5BF8B, #B69038)';
 
@@ -107,11 +111,10 @@ function PublicSection() {
 
 function NewsList() {
   const news = useSelect(HomeProvider, (h) => h.informations);
+  // Only the news rows near the screen exist, however many the reply holds.
   return (
     <div data-testid="home-news">
-      {news.map((item, i) => (
-        <InformationItemWidget key={i} model={item} />
-      ))}
+      <WindowedRows count={news.length} row={(i) => <InformationItemWidget model={news[i]} />} estimateSize={NEWS_ROW_HEIGHT} />
     </div>
   );
 }

@@ -14,7 +14,7 @@ import styles from './main_private_page.module.css';
 
 function FundList() {
   const funds = useWatch(MainPrivateProvider).list ?? [];
-  return <LoadMoreSectionList itemCount={funds.length} hasMore={false} itemBuilder={(i) => <PrivateFundListItem model={funds[i]} />} />;
+  return <LoadMoreSectionList itemCount={funds.length} hasMore={false} itemBuilder={(i) => <PrivateFundListItem model={funds[i]} />} estimatedRowHeight={211} />;
 }
 
 function PrivateContent() {

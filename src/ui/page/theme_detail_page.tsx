@@ -9,8 +9,12 @@ import { FundSortWidget } from '../widget/fund_sort_widget';
 import { Page, TitleType } from '../widget/page';
 import { assetUrl, PageStateWidget } from '../widget/page_state_widget';
 import { LoadMoreSectionList } from '../widget/refresh/load_more_listview';
+import { preloadWindowedRows } from '../widget/refresh/windowed_rows';
 import { YieldText } from '../widget/yield_text';
 import styles from './theme_detail_page.module.css';
+
+// Its lists grow page by page past what is built whole.
+void preloadWindowedRows().catch(() => {});
 
 export { ThemeDetailModel, ThemeFundModel } from '../../data/theme_detail_model';
 export { ThemeDetailProvider } from '../../provide/theme_detail_provider';
@@ -53,7 +57,7 @@ function ThemeContent() {
           <div className={styles.title}>{h.model?.title ?? ''}</div>
           <div className={styles.desc}>{h.model?.descInfo ?? ''}</div>
         </div>
-        <LoadMoreSectionList itemCount={list.length} itemBuilder={(i) => <FundRow fund={list[i]} first={i === 0} sortKey={sortKey} />} hasMore={h.hasMore} onLoadMore={() => h.loadMore()} />
+        <LoadMoreSectionList itemCount={list.length} itemBuilder={(i) => <FundRow fund={list[i]} first={i === 0} sortKey={sortKey} />} hasMore={h.hasMore} onLoadMore={() => h.loadMore()} estimatedRowHeight={112} />
       </div>
       <FundSortWidget />
     </div>

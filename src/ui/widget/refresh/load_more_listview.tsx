@@ -1,6 +1,8 @@
-import { Fragment, useCallback, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useNestedInnerPosition, useNestedScroller, type NestedScroller } from '../nestscroll/nested_scroll_view';
 import { ProgressRing } from './progress_ring';
+import { noLayout, scrollingAncestor, unitsPerPixel } from './scroll_geometry';
+import { WindowedRows } from './windowed_rows';
 import styles from './load_more_listview.module.css';
 
 /** The end row while more pages exist. */
@@ -35,28 +37,10 @@ export function extentAfter(el: { scrollHeight: number; clientHeight: number; sc
 /** Whether the element is laid out at all (a hidden tab's list is not). */
 const rendered = (el: Element) => el.getClientRects().length > 0;
 
-/** A document without layout (the unit tests' DOM): every end counts as reached. */
-const noLayout = () => typeof document === 'undefined' || document.documentElement.getClientRects().length === 0;
-
-/** Layout units per window pixel of an element (the module's root may be drawn scaled). */
-function unitsPerPixel(el: HTMLElement): number {
-  const h = el.getBoundingClientRect().height;
-  return h > 0 && el.offsetHeight > 0 ? el.offsetHeight / h : 1;
-}
-
 /** How far a list inside a larger scroller runs on below that scroller's visible end. */
 function extentAfterIn(list: HTMLElement, scroller: HTMLElement): number {
   const left = Math.max(0, (list.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom) * unitsPerPixel(scroller));
   return left < 1 ? 0 : left;
-}
-
-/** The nearest ancestor that scrolls vertically; none means the window. */
-function scrollingAncestor(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p !== null; p = p.parentElement) {
-    const y = getComputedStyle(p).overflowY;
-    if (y === 'auto' || y === 'scroll') return p;
-  }
-  return null;
 }
 
 /** Whether `el` lies within `margin` units of the visible part of `scroller` (the window when none). */
@@ -134,10 +118,15 @@ export interface LoadMoreListViewProps {
   shrinkWrap?: boolean;
   className?: string;
   style?: CSSProperties;
+  /** A first guess at a row's height (with its separator) until the row is measured. */
+  estimatedRowHeight?: number;
   /** Accepted for callers' sake; the standard end rows are always used. */
   loadMoreBuilder?: () => ReactNode;
   noMoreBuilder?: () => ReactNode;
 }
+
+/** A row's height until it is measured, where a list gives none. */
+const ESTIMATED_ROW_HEIGHT = 100;
 
 /**
  * A scrolling list of rows with separators and one end row ("没有更多了" once `hasMore` is false).
@@ -145,7 +134,19 @@ export interface LoadMoreListViewProps {
  * Inside a nested scroll view it does not scroll by itself: it is one of the view's inner lists, and
  * its end is the view's visible end.
  */
-export function LoadMoreListView({ itemBuilder, itemCount, separatorBuilder, hasMore = false, onLoadMore, listRef, padding, shrinkWrap = false, className, style }: LoadMoreListViewProps) {
+export function LoadMoreListView({
+  itemBuilder,
+  itemCount,
+  separatorBuilder,
+  hasMore = false,
+  onLoadMore,
+  listRef,
+  padding,
+  shrinkWrap = false,
+  estimatedRowHeight = ESTIMATED_ROW_HEIGHT,
+  className,
+  style,
+}: LoadMoreListViewProps) {
   const el = useRef<HTMLDivElement | null>(null);
   const nested = useNestedInnerPosition(el);
   const { tryLoad, settled } = useLoadMore(onLoadMore, itemCount, hasMore);
@@ -192,15 +193,14 @@ export function LoadMoreListView({ itemBuilder, itemCount, separatorBuilder, has
     [listRef],
   );
 
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) {
-    rows.push(
-      <Fragment key={i}>
-        {itemBuilder(i)}
-        {separatorBuilder ? separatorBuilder(i) : <div className={styles.divider} />}
-      </Fragment>,
-    );
-  }
+  // Only the rows near the screen exist: those of the view that scrolls the list (the nested view, or the list itself).
+  const scroller = useCallback(() => nested?.element() ?? el.current, [nested]);
+  const row = (i: number) => (
+    <>
+      {itemBuilder(i)}
+      {separatorBuilder ? separatorBuilder(i) : <div className={styles.divider} />}
+    </>
+  );
   return (
     <div
       ref={setRef}
@@ -208,7 +208,7 @@ export function LoadMoreListView({ itemBuilder, itemCount, separatorBuilder, has
       style={{ padding, ...style }}
       data-testid="load-more-list"
     >
-      {rows}
+      <WindowedRows count={itemCount} row={row} estimateSize={estimatedRowHeight} scroller={scroller} />
       {hasMore ? <LoadMoreProgressRow /> : <NoMoreRow />}
     </div>
   );
@@ -221,6 +221,8 @@ export interface LoadMoreSectionListProps {
   onLoadMore?: () => Promise<unknown>;
   /** Replaces the standard progress row while more pages exist. */
   loadMoreBuilder?: () => ReactNode;
+  /** A first guess at a row's height until the row is measured. */
+  estimatedRowHeight?: number;
   /** Accepted for callers' sake; no separators and the standard end row are used. */
   separatorBuilder?: (index: number) => ReactNode;
   noMoreBuilder?: () => ReactNode;
@@ -235,7 +237,7 @@ const CACHE_EXTENT = 250;
  * scrolls it (the nested scroll view around it, else the nearest scrolling ancestor), even when the
  * rows do not fill the screen. Each new set of rows is measured afresh before it loads again.
  */
-export function LoadMoreSectionList({ itemBuilder, itemCount, hasMore = false, onLoadMore, loadMoreBuilder }: LoadMoreSectionListProps) {
+export function LoadMoreSectionList({ itemBuilder, itemCount, hasMore = false, onLoadMore, loadMoreBuilder, estimatedRowHeight = ESTIMATED_ROW_HEIGHT }: LoadMoreSectionListProps) {
   const end = useRef<HTMLDivElement | null>(null);
   // The section is part of a scroll view inside the nested one, not a list of its own.
   const nested = useNestedScroller();
@@ -269,11 +271,10 @@ export function LoadMoreSectionList({ itemBuilder, itemCount, hasMore = false, o
     };
   }, [check, nested]);
 
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) rows.push(<Fragment key={i}>{itemBuilder(i)}</Fragment>);
+  const rowScroller = useCallback(() => nested?.element() ?? scroller.current, [nested]);
   return (
     <div className={styles.section} data-testid="load-more-section">
-      {rows}
+      <WindowedRows count={itemCount} row={itemBuilder} estimateSize={estimatedRowHeight} scroller={rowScroller} />
       <div ref={end}>{hasMore ? (loadMoreBuilder ? loadMoreBuilder() : <LoadMoreProgressRow />) : <NoMoreRow />}</div>
     </div>
   );
