@@ -112,6 +112,28 @@ test.describe('information page', () => {
     expect(pages).toEqual(['0:1', '0:2', '0:3', '1:1', '1:2', '2:1', '2:2']);
   });
 
+  test('a failed further page shows the placeholder in its tab only, without a toast; the other tabs keep their rows', async ({ page }) => {
+    const wire = new Wire(page);
+    const frame = await openModule(page, '/informationPage', { index: 0 });
+    const first = frame.getByRole('tabpanel', { name: '热门资讯' });
+    const list = first.getByTestId('load-more-list');
+    await expect(list.getByTestId('windowed-rows')).toHaveAttribute('data-rows', '10');
+    await expect.poll(() => wire.to('fundapp/news/list').length).toBe(3);
+    await wire.switchNext('fundapp/news/list', { status: 500 });
+    await wheelUntil(page, list, async () => wire.to('fundapp/news/list').length === 4);
+    await expect(first.getByTestId('error-network')).toBeVisible();
+    await expect(first.getByTestId('information-item')).toHaveCount(0);
+    await expect(frame.getByText('网络异常', { exact: true })).toHaveCount(0);
+    await page.screenshot({ path: shot('browsing_information_failed_page') });
+
+    await touchDrag(page, { x: 320, y: 500 }, { x: 40, y: 500 });
+    await expect(frame.getByRole('tab', { selected: true })).toHaveText('基金资讯');
+    const second = frame.getByRole('tabpanel', { name: '基金资讯' });
+    await expect(second.getByTestId('information-item').first()).toBeInViewport();
+    await expect(frame.getByTestId('error-network')).toHaveCount(1);
+    expect(wire.to('fundapp/news/list').map((r) => `${r.type}:${r.pageNum}`)).toEqual(expect.arrayContaining(['0:1', '1:1', '2:1', '0:2']));
+  });
+
   test('an index out of range opens the first tab; a failing tab shows its own placeholder', async ({ page }) => {
     const wire = new Wire(page);
     await wire.switchNext('fundapp/news/list', { status: 500 });
@@ -193,30 +215,33 @@ test.describe('theme detail', () => {
     await expect(page.getByTestId('host-page-params')).toContainText(`"fundCode":"${code}"`);
   });
 
-  test('the list asks each page once as its end comes into view; after a failed page, a little scroll at the end tries again', async ({ page }) => {
+  test('the list asks each page once as its end comes into view; a failed page puts the placeholder in place of the content and the sort bar, whose pull starts again', async ({ page }) => {
     const wire = new Wire(page);
     const frame = await openModule(page, '/themeDetailPage', { themeId: '4' });
     const scroller = frame.getByTestId('theme-scroller');
+    const held = frame.getByTestId('load-more-section').getByTestId('windowed-rows');
     // Five rows do not reach far below the screen: the second page follows at once, and no more.
-    await expect(frame.getByTestId('theme-fund')).toHaveCount(10);
+    await expect(held).toHaveAttribute('data-rows', '10');
     await page.waitForTimeout(500);
     expect(wire.to(DETAIL).map((r) => r.pageNum)).toEqual(['1', '2']);
 
     await wire.switchNext(DETAIL, { status: 500 });
     await wheelUntil(page, scroller, async () => wire.to(DETAIL).length === 3);
-    await expect(frame.getByText('网络异常')).toBeVisible();
-    await expect(frame.getByTestId('theme-fund')).toHaveCount(10);
-    await expect(frame.getByTestId('load-more-progress')).toBeVisible();
+    const placeholder = frame.getByTestId('error-network');
+    await expect(placeholder).toBeVisible();
+    await expect(frame.getByTestId('theme-fund')).toHaveCount(0);
+    await expect(frame.getByTestId('fund-sort-widget')).toHaveCount(0);
+    await expect(frame.getByText('网络异常', { exact: true })).toHaveCount(0);
     await page.screenshot({ path: shot('browsing_theme_failed_page') });
 
-    // A small scroll at the end asks for the same page again; the rest follows to the end.
-    await page.mouse.wheel(0, -40);
-    await page.waitForTimeout(100);
-    await page.mouse.wheel(0, 40);
-    await expect(frame.getByTestId('theme-fund')).toHaveCount(15);
-    await wheelUntil(page, scroller, () => onScreen(frame.getByText('没有更多了')));
-    await expect(frame.getByTestId('theme-fund')).toHaveCount(17);
-    expect(wire.to(DETAIL).map((r) => r.pageNum)).toEqual(['1', '2', '3', '3', '4']);
+    // The placeholder's pull asks page 1 again with the sort shown before; the list then grows to its end.
+    const box = (await placeholder.boundingBox())!;
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 80 }, { x: box.x + box.width / 2, y: box.y + 380 }, 14);
+    await expect(frame.getByTestId('fund-sort-widget')).toBeVisible();
+    await expect(held).toHaveAttribute('data-rows', '10');
+    await wheelUntil(page, frame.getByTestId('theme-scroller'), () => onScreen(frame.getByText('没有更多了')));
+    await expect(held).toHaveAttribute('data-rows', '17');
+    expect(wire.to(DETAIL).map((r) => `${r.sortType}:${r.pageNum}`)).toEqual(['3:1', '3:2', '3:3', '3:1', '3:2', '3:3', '3:4']);
     await page.screenshot({ path: shot('browsing_theme_end') });
   });
 });
@@ -230,7 +255,7 @@ test.describe('fund knowledge', () => {
     await expect(frame.getByText('文章内容仅供投资者参考不构成任何推荐或投资建议，投资者应独立决策、独立承担风险')).toBeVisible();
     await page.screenshot({ path: shot('browsing_knowledge') });
     await wheelUntil(page, list, () => onScreen(list.getByText('没有更多了')));
-    await expect(frame.getByTestId('know-card')).toHaveCount(12);
+    await expect(list.getByTestId('windowed-rows')).toHaveAttribute('data-rows', '12');
     expect(wire.to('fundapp/periodical/list').map((r) => `${r.pageNum}/${r.pageSize}/${r.terminal}`)).toEqual(['1/5/2', '2/5/2', '3/5/2']);
     await page.screenshot({ path: shot('browsing_knowledge_end') });
 
@@ -302,23 +327,27 @@ test.describe('auto-invest ranking', () => {
     await expect(tip).toHaveCount(0);
   });
 
-  test('the list asks each page once at its end; after a failed page, a little scroll at the end tries again', async ({ page }) => {
+  test('the list asks each page once at its end; a failed page puts the placeholder in place of the list, and a tap on a period starts again', async ({ page }) => {
     const wire = new Wire(page);
     const frame = await openModule(page, '/autoInvestListPage');
     const list = frame.getByTestId('load-more-list');
-    await expect(frame.getByTestId('rank-row')).toHaveCount(40);
+    const held = list.getByTestId('windowed-rows');
+    await expect(held).toHaveAttribute('data-rows', '40');
     await wire.switchNext(RANK, { status: 500 });
     await wheelUntil(page, list, async () => wire.to(RANK).length === 2);
-    await expect(frame.getByText('网络异常')).toBeVisible();
-    await expect(frame.getByTestId('rank-row')).toHaveCount(40);
-    await expect(frame.getByTestId('load-more-progress')).toBeInViewport();
+    await expect(frame.getByTestId('error-network')).toBeVisible();
+    await expect(frame.getByTestId('rank-row')).toHaveCount(0);
+    await expect(frame.getByText('网络异常', { exact: true })).toHaveCount(0);
+    // Both bars stay.
+    await expect(frame.getByTestId('fund-type-bar')).toBeVisible();
+    await expect(frame.getByTestId('fund-sort-widget')).toBeVisible();
     await page.screenshot({ path: shot('browsing_ranking_failed_page') });
-    await page.mouse.wheel(0, -40);
-    await page.waitForTimeout(100);
-    await page.mouse.wheel(0, 40);
-    await expect(frame.getByTestId('rank-row')).toHaveCount(64);
+
+    await frame.getByTestId('fund-sort-widget').getByRole('tab').filter({ hasText: '近2年' }).tap();
+    await expect(held).toHaveAttribute('data-rows', '40');
+    await expect(frame.getByTestId('rank-row').first()).toContainText('近2年定投收益');
     await wheelUntil(page, list, () => onScreen(list.getByText('没有更多了')));
-    expect(asked(wire)).toEqual(['1/1/0/1/40', '1/1/0/2/40', '1/1/0/2/40']);
+    expect(asked(wire)).toEqual(['1/1/0/1/40', '1/1/0/2/40', '1/2/0/1/40', '1/2/0/2/40']);
   });
 
   test('an empty category list asks for no ranking and shows an empty one', async ({ page }) => {
