@@ -30,15 +30,17 @@ const FundRow = memo(function FundRow({ fund, first, sortKey }: { fund: ThemeFun
     void Router.instance.toFundBuyPage(ctx, fund.fundCode).catch(() => {});
   };
   return (
-    <div className={first ? `${styles.row} ${styles.first}` : styles.row} style={{ backgroundImage: `url("${assetUrl('assets/image/bg_theme_fund.webp')}")` }} onClick={detail} role="button" tabIndex={0} data-testid="theme-fund">
+    // The row takes taps anywhere but on "申购"; it is no control itself, so the two controls stand side by
+    // side: the fund's name opens its detail page for a screen reader or a keyboard (its click reaches the row).
+    <div className={first ? `${styles.row} ${styles.first}` : styles.row} style={{ backgroundImage: `url("${assetUrl('assets/image/bg_theme_fund.webp')}")` }} onClick={detail} data-testid="theme-fund">
       <div className={styles.figure}>
         <YieldText value={figure.value} />
         <div className={styles.caption}>{figure.caption}</div>
       </div>
-      <div className={styles.middle}>
-        <div className={styles.name}>{fund.fundName ?? ''}</div>
-        <div className={styles.code}>{`${fund.fundCode ?? ''} ${fund.fundTypeName}`}</div>
-      </div>
+      <button type="button" className={styles.middle}>
+        <span className={styles.name}>{fund.fundName ?? ''}</span>
+        <span className={styles.code}>{`${fund.fundCode ?? ''} ${fund.fundTypeName}`}</span>
+      </button>
       <button type="button" className={styles.buy} onClick={buy}>
         申购
       </button>

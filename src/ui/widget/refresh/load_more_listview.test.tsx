@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageStateXProvider, type NewApiPage } from '../../../provide/base_provider';
 import { ProviderScope, useWatch } from '../../../provide/provider_scope';
@@ -157,5 +157,32 @@ describe('LoadMoreSectionList', () => {
     await act(async () => {});
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     expect(screen.getByText('own')).toBeInTheDocument();
+  });
+});
+
+describe('long lists', () => {
+  it.each(['list', 'section'] as const)('a %s of 10 000 rows builds fewer than 200, those near the end once scrolled there, and still loads at the end', async (kind) => {
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    const { container } = render(
+      kind === 'list' ? (
+        <LoadMoreListView itemCount={10_000} itemBuilder={row} hasMore onLoadMore={onLoadMore} estimatedRowHeight={50} />
+      ) : (
+        <LoadMoreSectionList itemCount={10_000} itemBuilder={row} hasMore onLoadMore={onLoadMore} estimatedRowHeight={50} />
+      ),
+    );
+    const held = screen.getByTestId('windowed-rows');
+    expect(held).toHaveAttribute('data-rows', '10000');
+    // Rows stand for themselves by their index; the ones not built leave their room.
+    await waitFor(() => expect(held.style.paddingBottom).toMatch(/^\d{6}px$/));
+    expect(container.querySelectorAll('[data-index]').length).toBeLessThan(200);
+    expect(screen.queryByText('row 9999')).toBeNull();
+
+    const scroller = held.parentElement!;
+    geometry(scroller, { scrollHeight: 500_000, clientHeight: 812, scrollTop: 500_000 - 812 });
+    fireEvent.scroll(scroller);
+    await screen.findByText('row 9999');
+    expect(container.querySelectorAll('[data-index]').length).toBeLessThan(200);
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(onLoadMore).toHaveBeenCalled();
   });
 });
