@@ -27,7 +27,7 @@ describe('ThemeDetailPage rows', () => {
     expect(controls.map((c) => c.textContent)).toEqual(['基金000001000001 ', '申购']);
     for (const c of controls) expect(c.querySelector('button, [role=button], a, [tabindex]')).toBeNull();
 
-    const steps: [() => Promise<void> | void, number, number][] = [
+    const steps: [() => Promise<unknown>, number, number][] = [
       [() => userEvent.click(within(row).getByText('1.50')), 1, 0],
       [() => userEvent.click(controls[0]), 2, 0],
       [() => userEvent.keyboard('{Enter}'), 3, 0],
