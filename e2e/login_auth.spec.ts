@@ -364,9 +364,11 @@ test.describe('account opening', () => {
     await expect(frame.getByText('请阅读并勾选协议')).toBeVisible();
     await frame.getByTestId('protocol-check').click();
     await frame.getByRole('button', { name: '提交', exact: true }).click();
-    await expect.poll(() => resultOf(frame, 'choice')).toBe('null');
+    await expect.poll(() => resultOf(frame, 'choice')).not.toBe('pending');
     const update = (await services.log()).filter((r) => r.path === 'tax/updateTaxation').at(-1)!;
     expect(JSON.parse(update.body)).toMatchObject({ id: 3051, taxationType: '3', residentialCountryName: '新加坡' });
+    // The page hands the declaration it saved back to its opener.
+    expect(JSON.parse(JSON.parse(String(await resultOf(frame, 'choice'))).model)).toEqual(JSON.parse(update.body));
     expect(JSON.parse(await page.getByTestId('user-record').innerText())).toMatchObject({ taxationType: '3', token: 'tk-13600136005-foreign' });
   });
 });

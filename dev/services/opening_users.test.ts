@@ -18,7 +18,7 @@ afterAll(() => s.services.close());
 const post = (path: string, token: string, value: unknown) => s.call('old', path, jsonBody(value, { token }));
 
 /** Real name, bank card and SMS code accepted; the code and record of the opening request. */
-async function openWith(token: string, mobile: string): Promise<{ code: unknown; refreshed: JsonObject }> {
+async function openWith(token: string, mobile: string): Promise<{ code: unknown; refreshed: JsonObject; serialNo: unknown }> {
   const named = { idType: '0', idCard: ID, customerName: '李华', extInfo: { certValidDate: '20991231' }, taxInfo: { taxationType: '1' } };
   const bankInfo = { bankAccount: '9902010200112233445', mobile };
   expect(headCode(await post('v311/user/account/checkIdCard', token, named))).toBe('0');
@@ -27,7 +27,7 @@ async function openWith(token: string, mobile: string): Promise<{ code: unknown;
   expect(headCode(await post('v311/user/account/verify', token, { ...named, serialNo, bankInfo: { ...bankInfo, mobileCode: SMS_CODE } }))).toBe('0');
   const opened = await post('v311/user/account/open', token, { ...named, serialNo, tradePwd: '135790' });
   const refreshed = (await s.call('old', 'user/refreshAuthInfo', { method: 'POST', query: { token } })).body as JsonObject;
-  return { code: headCode(opened), refreshed };
+  return { code: headCode(opened), refreshed, serialNo };
 }
 
 describe('scripted openers', () => {
@@ -42,6 +42,23 @@ describe('scripted openers', () => {
     expect(r.refreshed.mobile).toBe(mobile);
     expect(typeof r.refreshed.clientId === 'string' && r.refreshed.clientId !== '').toBe(open);
     expect(Object.keys(r.refreshed)).toHaveLength(36);
+  });
+
+  it('13600136003 opens once a new declaration is saved and the opening carries it', async () => {
+    const token = 'tk-13600136003-tax3nc';
+    const first = await openWith(token, '13600136003');
+    expect(first.code).toBe('3');
+    const declared = { taxationType: '2', firstName: 'LI', lastName: 'HUA', residentialAddress: '88 Orchard Road', exts: [{ taxCountryName: '新加坡', taxCountryCode: '702', taxNo: 'S88', taxNoType: '0' }] };
+    const retry = async (taxInfo: JsonObject) =>
+      headCode(await post('v311/user/account/open', token, { idType: '0', idCard: ID, customerName: '李华', serialNo: first.serialNo, tradePwd: '135790', taxInfo }));
+    // The refused declaration again, before anything new was saved: refused again.
+    expect(await retry({ taxationType: '1' })).toBe('3');
+    expect(headCode(await post('tax/updateTaxation', token, declared))).toBe('0');
+    // Not the one just saved: still refused.
+    expect(await retry({ taxationType: '1' })).toBe('3');
+    expect(await retry(declared)).toBe('0');
+    const refreshed = (await s.call('old', 'user/refreshAuthInfo', { method: 'POST', query: { token } })).body as JsonObject;
+    expect(refreshed).toMatchObject({ mobile: '13600136003', taxationType: '2', clientId: expect.stringMatching(/^1002\d{5}$/) });
   });
 
   it('logs a scripted user in with the right password only', async () => {

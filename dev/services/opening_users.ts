@@ -6,7 +6,8 @@ import { fixture } from './fixtures';
 // last request ("v311/user/account/open") in its own way, after the same checks as everyone else:
 //   13600136001  tk-13600136001-open     answers with the opened account's record (the normal way)
 //   13600136002  tk-13600136002-tax3     opens the account, then answers code "3" (tax check failed)
-//   13600136003  tk-13600136003-tax3nc   answers code "3" without opening (the refreshed record has no clientId)
+//   13600136003  tk-13600136003-tax3nc   answers code "3" without opening (the refreshed record has no clientId),
+//                                         until a new declaration is saved ("tax/updateTaxation") and the opening carries it
 //   13600136004  tk-13600136004-refuse   refuses the opening with its own message
 //   13600136005  tk-13600136005-foreign  account open, with a stored declaration for China and one more country
 //   13600136011  tk-13600136011-card     answers with the opened account's record (kept for the bank-card walk)

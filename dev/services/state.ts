@@ -30,6 +30,8 @@ export interface Account {
   tax: JsonObject | null;
   /** How the opening's last request ends (opening_users.ts); the normal way when absent. */
   openOutcome?: OpenOutcome;
+  /** A refused tax declaration: "refused" until a new one is saved, then "declared". */
+  taxRecheck?: 'refused' | 'declared';
 }
 
 export interface Signing {

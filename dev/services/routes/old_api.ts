@@ -111,6 +111,11 @@ function taxComplete(tax: JsonObject | null): boolean {
   );
 }
 
+/** After a refused declaration: the opening carries a complete one of the category saved since. */
+function redeclared(account: Account, tax: JsonObject | null): boolean {
+  return account.taxRecheck === 'declared' && account.tax !== null && taxComplete(tax) && str(tax?.taxationType) === str(account.tax.taxationType);
+}
+
 const open: Guarded = (req, state, account) => {
   if (isAccountOpen(account)) return oldFail('-20001', '您已开户，无需重复开户');
   const model = body(req);
@@ -120,7 +125,10 @@ const open: Guarded = (req, state, account) => {
   if (!/^\d{6}$/.test(str(model?.tradePwd))) return oldFail('-20007', '交易密码须为6位数字');
   // Scripted users end here in their own way (opening_users.ts).
   if (account.openOutcome === 'refuse') return oldFail(REFUSED_OPENING.code, REFUSED_OPENING.msg);
-  if (account.openOutcome === 'tax3NoClient') return oldFail('3', TAX_CHECK_FAILED);
+  if (account.openOutcome === 'tax3NoClient' && !redeclared(account, obj(model?.taxInfo))) {
+    account.taxRecheck ??= 'refused';
+    return oldFail('3', TAX_CHECK_FAILED);
+  }
   const checked = o.checked;
   const u = account.user;
   const name = str(checked.customerName).trim();
@@ -261,6 +269,7 @@ const updateTaxation: Guarded = (req, state, account) => {
   const id = num(account.tax?.id) ?? nextSeq(state);
   account.tax = { ...emptyTax(), ...tax, id };
   account.user.taxationType = type;
+  if (account.taxRecheck === 'refused') account.taxRecheck = 'declared';
   return oldOk('null');
 };
 

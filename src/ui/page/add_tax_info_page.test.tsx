@@ -114,7 +114,7 @@ describe('the tax-residency choice page', () => {
     expect(api.sent).toEqual([]);
   });
 
-  it('submits only China without any details, tells the host the new category and closes without a result', async () => {
+  it('submits only China without any details, tells the host the new category and closes with the declaration sent', async () => {
     api.on(UPDATE, oldOk(null));
     UserProvider.instance.userModel.taxationType = '0';
     const { holder, state } = page();
@@ -125,7 +125,7 @@ describe('the tax-residency choice page', () => {
     expect(Object.keys(body)).toHaveLength(19);
     expect(body).toMatchObject({ taxationType: '1', firstName: null });
     expect(api.to(UPDATE)[0].token).toBe(TOKEN);
-    expect(steps).toEqual(['loading', 'toast 提交成功', 'close null']);
+    expect(steps).toEqual(['loading', 'toast 提交成功', `close ${JSON.stringify({ model: api.to(UPDATE)[0].body })}`]);
     const sent = host.sent('updateUserModel') as string[];
     expect(JSON.parse(sent.at(-1)!)).toMatchObject({ taxationType: '1', token: TOKEN });
   });

@@ -7,6 +7,7 @@ import { useHolder, useListen } from '../../provide/provider_scope';
 import { TaxInfoProvider, TaxType } from '../../provide/tax_info_provider';
 import { UserProvider } from '../../provide/user_provider';
 import { Router, type RouterContext } from '../../router/router';
+import { encodeTaxInfo } from '../../router/tax_info_codec';
 import { APIException } from '../../service/api_exception';
 import { oldServiceApi, type OldApiService } from '../../service/service_api';
 import { Toast } from '../../util/toast';
@@ -72,7 +73,8 @@ export class AddTaxInfoPageState extends ChangeNotifier {
       const record = user.userModel;
       record.taxationType = h.taxInfo.taxationType;
       user.userModel = record;
-      if (!this.disposed) await Router.instance.pop(context);
+      // The saved declaration goes back to the opener: an opening waiting on it sends it with its next try.
+      if (!this.disposed) await Router.instance.pop(context, { model: encodeTaxInfo(h.taxInfo) });
     } catch (e) {
       if (!this.disposed) Toast.show(e instanceof APIException ? e.message : '数据解析异常');
     } finally {

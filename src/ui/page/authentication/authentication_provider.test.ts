@@ -358,6 +358,39 @@ describe('opening the account', () => {
     expect(steps.at(-1)).toBe('close');
   });
 
+  // The choice page closes with the declaration it saved, or with nothing when the user went back.
+  const DECLARED = {
+    taxationType: '3', firstName: 'LI', lastName: 'HUA', bornAddress: '北京市北京市', residentialAddress: '88 Orchard Road', residentialCountryName: '新加坡',
+    exts: [{ id: null, taxMark: '', taxCountryName: '新加坡', taxCountryCode: '702', taxNo: 'S88', taxNoType: '0' }],
+  };
+  it.each<[string, unknown, JsonObject]>([
+    ['a saved declaration', { model: JSON.stringify(DECLARED) }, { taxationType: '3', firstName: 'LI', residentialCountryName: '新加坡' }],
+    ['back without saving', null, { taxationType: '1', firstName: null }],
+    ['a result that is no declaration', { model: '{not json' }, { taxationType: '1', firstName: null }],
+  ])('code "3" without an account, then %s: the next opening sends the declaration the choice page left', async (_name, closedWith, sent) => {
+    const f = await ready();
+    api.on(OPEN, oldFail('3', '税收居民身份信息校验未通过')).on(REFRESH, oldOk(NOT_OPENED));
+    vi.mocked(Router.instance.toAddTaxInfoPage).mockImplementation(async () => (steps.push('tax choice page'), closedWith as never));
+    vi.useFakeTimers();
+    const done = f.openAccount(null, '135790');
+    await vi.advanceTimersByTimeAsync(0);
+    tips[0].options!.onRightClick!();
+    await done;
+    await vi.advanceTimersByTimeAsync(TAX_PAGE_DELAY_MS);
+    expect(steps).toEqual(['loading', 'tips 您的税收居民信息验证失败，请重新输入', 'tax choice page']);
+    vi.useRealTimers();
+
+    api.on(OPEN, oldOk(OPENED));
+    await f.openAccount(null, '135790');
+    const bodies = api.to(OPEN).map((r) => (decodeJson(r.body!) as JsonObject).taxInfo as JsonObject);
+    expect(bodies[0]).toMatchObject({ taxationType: '1' });
+    expect(bodies[1]).toMatchObject(sent);
+    expect(steps.slice(-2)).toEqual(['succeed page', 'close']);
+    // The real-name step's holder keeps the record the opening sends, and shows its category.
+    expect(f.paramModel!.taxInfo).toBe(f.nameProvider.taxInfoProvider.taxInfo);
+    expect(f.nameProvider.taxInfoProvider.taxType).toBe(sent.taxationType === '3' ? TaxType.both : TaxType.onlyCN);
+  });
+
   it('opens no choice page once the page has gone', async () => {
     const f = await ready();
     api.on(OPEN, oldFail('3', '税收居民身份信息校验未通过')).on(REFRESH, oldOk(NOT_OPENED));

@@ -1,10 +1,13 @@
-import { AuthParamBankInfo, AuthParamExtInfo, AuthParamModel } from '../../../data/auth_param_model';
+import { AuthParamBankInfo, AuthParamExtInfo, AuthParamModel, type AuthParamTaxInfo } from '../../../data/auth_param_model';
 import type { UserModel } from '../../../data/user_model';
-import { encodeJson } from '../../../platform/json';
+import { encodeJson, isObject, isText } from '../../../platform/json';
 import { AuthNameProvider } from '../../../provide/auth_name_provider';
 import { StateProvider } from '../../../provide/base_provider';
+import { taxTypeOf } from '../../../provide/tax_info_rules';
 import { UserProvider } from '../../../provide/user_provider';
 import { Router, type RouterContext } from '../../../router/router';
+import { decodeTaxInfo } from '../../../router/tax_info_codec';
+import type { ResultMap } from '../../../platform/bridge';
 import { APIException, NETWORK_BAD_MESSAGE } from '../../../service/api_exception';
 import { oldServiceApi, type OldApiService } from '../../../service/service_api';
 import { NumberUtil } from '../../../util/num_util';
@@ -177,12 +180,34 @@ export class AuthenticationProvider extends StateProvider implements AuthFrame {
         if (this.taxPageTimer !== null) clearTimeout(this.taxPageTimer);
         this.taxPageTimer = setTimeout(() => {
           this.taxPageTimer = null;
-          void Router.instance.toAddTaxInfoPage(context);
+          void Router.instance.toAddTaxInfoPage(context).then(
+            (result) => this.adoptDeclaration(result),
+            () => {},
+          );
         }, TAX_PAGE_DELAY_MS);
       },
     });
     const clientId = refreshed.clientId;
     return clientId !== null && clientId !== '';
+  }
+
+  /**
+   * The choice page closed: a declaration it saved ({"model": its JSON text}) becomes the opening's tax
+   * record, so the next "下一步" sends it instead of the one the service refused.
+   */
+  private adoptDeclaration(result: ResultMap | null): void {
+    if (this.disposed || result === null || !isObject(result) || !isText(result.model)) return;
+    let record: AuthParamTaxInfo;
+    try {
+      record = decodeTaxInfo(result.model);
+    } catch {
+      return;
+    }
+    const tax = this.nameProvider.taxInfoProvider;
+    // The step's category follows the declaration, then the record (the same object) takes its place.
+    tax.taxType = taxTypeOf(record.taxationType);
+    tax.model = record;
+    if (this.paramModel !== null) this.paramModel.taxInfo = record;
   }
 
   override dispose(): void {
