@@ -88,3 +88,33 @@ export async function realName(page: Page, frame: Frame): Promise<void> {
   await expect(frame.getByTestId('auth-card-step')).toBeVisible();
   await page.waitForTimeout(300);
 }
+
+/** The bank-card step with the given card (its bank looked up, the first branch), the SMS code the host shows; the trade-password step follows. */
+export async function bankCard(page: Page, frame: Frame, card: string): Promise<void> {
+  await frame.getByLabel('银行卡号').pressSequentially(card);
+  await expect(frame.getByRole('button', { name: /银行名称/ })).toContainText('云杉银行');
+  await frame.getByRole('button', { name: /开户城市/ }).click();
+  const sheet = frame.getByTestId('bottom-sheet');
+  await expect(sheet.getByRole('listbox')).toHaveCount(2);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(frame.getByRole('button', { name: /开户城市/ })).toContainText('云杉商业银行');
+  await frame.getByTestId('sms-button').click();
+  await expect(frame.getByText('验证码已发送')).toBeVisible();
+  const code = (await page.getByTestId('sms-code').innerText()).trim();
+  await frame.getByLabel('验证码', { exact: true }).pressSequentially(code);
+  await frame.getByRole('button', { name: '下一步' }).click();
+  await expect(frame.getByTestId('auth-pay-pwd-step')).toBeVisible();
+}
+
+/** A trade password typed and confirmed on the module's pad. */
+export async function tradePassword(page: Page, frame: Frame, pwd: string): Promise<void> {
+  const tips = frame.getByTestId('pay-pwd-tips');
+  await frame.getByTestId('rect-pwd-field').click();
+  await expect(frame.locator('[data-key="5"]')).toBeVisible();
+  await typePad(page, frame, pwd);
+  await expect(tips).toHaveText('请再次确认交易密码');
+  await typePad(page, frame, pwd);
+  await expect(tips).toHaveText('交易密码输入成功');
+  await expect(frame.locator('[data-key="5"]')).toHaveCount(0);
+}

@@ -91,6 +91,23 @@ describe('DevHost', () => {
     expect(moduleCalls.at(-1)).toEqual(['removeContainer', { uniqueId: 'container_1', animated: true }]);
   });
 
+  it('closes the module\'s screen when the module closes its first page, until the module is started again', async () => {
+    const { host, module, moduleCalls } = connect();
+    const opened = module.invoke(BRIDGE_CHANNEL, 'openPage', { url: '/themeDetailPage', urlParams: null, exts: null });
+    await tick();
+    // A page the host opened closes as a page; the screen stays.
+    await module.invoke(BRIDGE_CHANNEL, 'closePage', { uniqueId: 'container_1', exts: { params: {}, animated: true } });
+    await expect(opened).resolves.toBeNull();
+    expect(host.closedScreen).toBeNull();
+    // The first page, which the host never opened: the whole screen goes.
+    await expect(module.invoke(BRIDGE_CHANNEL, 'closePage', { uniqueId: 'first', exts: { params: {}, animated: true } })).resolves.toBe(true);
+    expect(host.closedScreen).toBe('first');
+    await tick();
+    expect(moduleCalls.filter(([m]) => m === 'removeContainer')).toEqual([['removeContainer', { uniqueId: 'container_1', animated: true }]]);
+    host.screenOpened();
+    expect(host.closedScreen).toBeNull();
+  });
+
   it('removes the top module page on "popRoute", as the iOS app does; on the first page it only says so', async () => {
     const { host, module, moduleCalls } = connect();
     await module.invoke(AppConfig.channelName, 'popRoute');

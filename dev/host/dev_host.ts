@@ -80,6 +80,8 @@ export class DevHost {
   private seq = 0;
   private containerSeq = 0;
   notice: string | null = null;
+  /** Set when the module closed its first page: the app closes the module's screen, as a native one does. */
+  closedScreen: string | null = null;
   /** The status-bar content the module asked for last. */
   statusBar: unknown = null;
   /** The protocol version the module said it speaks in "ready"; null until it said so. */
@@ -138,6 +140,13 @@ export class DevHost {
     const p = this.callModule(BRIDGE_CHANNEL, 'removeContainer', { uniqueId, animated: true });
     this.settleOpen(uniqueId, null);
     return p;
+  }
+
+  /** The module starts again on a screen of its own (the screen's "start again", a restart from the panel). */
+  screenOpened(): void {
+    if (this.closedScreen === null) return;
+    this.closedScreen = null;
+    this.changed();
   }
 
   /** The device's back key: closes the top host page, else the module decides. */
@@ -231,7 +240,8 @@ export class DevHost {
         void this.callModule(BRIDGE_CHANNEL, 'removeContainer', { uniqueId, animated: true }).catch(() => {});
         this.settleOpen(uniqueId, result);
       } else {
-        this.flash(`the module closed its first page (${uniqueId})`);
+        this.closedScreen = uniqueId;
+        this.changed();
       }
       return true;
     }

@@ -64,12 +64,24 @@ function HostApp() {
     frame = frameRef.current;
   }, []);
   const [, redraw] = useState(0);
-  const restart = (r = route, p = platform) => setSrc(`${moduleUrl(r, p, null)}&t=${Date.now()}`);
+  const restart = (r = route, p = platform) => {
+    host.screenOpened();
+    setSrc(`${moduleUrl(r, p, null)}&t=${Date.now()}`);
+  };
 
   return (
     <div className="layout">
       <div className="phone" data-testid="phone" data-platform={platform}>
-        <iframe ref={frameRef} title="module" src={src} data-testid="module-frame" />
+        {/* A closed screen hides the module, which stays loaded as the app's web view does; "start again" loads it anew. */}
+        <iframe ref={frameRef} title="module" src={src} data-testid="module-frame" hidden={host.closedScreen !== null} />
+        {host.closedScreen !== null && (
+          <div className="closedScreen" data-testid="closed-screen">
+            <p>The module closed its first page ({host.closedScreen}): the app has closed the module&apos;s screen.</p>
+            <button className="primary" onClick={() => restart()}>
+              start the module again
+            </button>
+          </div>
+        )}
         {host.hostPages.map((p) => (
           <div key={p.openId} className="hostPage" data-testid="host-page" data-route={p.route}>
             <div className="hostBar">{(HOST_ROUTE_NAMES as readonly string[]).includes(p.route) ? 'host page' : 'unknown route'}</div>
