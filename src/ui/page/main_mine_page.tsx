@@ -52,7 +52,7 @@ function MessageIcon() {
   const count = useSelect(MineProvider, (m) => m.messageCount);
   const badge = badgeText(count);
   return (
-    <button type="button" className={styles.message} onClick={() => void openMessageCentre(ctx)} aria-label="消息中心" data-testid="mine-message">
+    <button type="button" className={styles.message} onClick={() => void openMessageCentre(ctx)} aria-label={badge === null ? '消息中心' : `消息中心 ${badge}`} data-testid="mine-message">
       <img src={assetUrl('assets/image/message.webp')} alt="" />
       {badge !== null && (
         <span className={styles.badge} data-testid="mine-badge">

@@ -38,9 +38,12 @@ export interface CustomKbBtnProps {
 /** One digit key: the digit above its letters on a white raised key. */
 export function CustomKbBtn({ text, letters, callback }: CustomKbBtnProps) {
   return (
-    <button type="button" className={styles.key} onClick={() => callback(text)} aria-label={text} data-key={text}>
+    <button type="button" className={styles.key} onClick={() => callback(text)} data-key={text}>
       <span className={styles.digit}>{text}</span>
-      <span className={styles.letters}>{letters ?? ''}</span>
+      {/* A digit key is named by its digit alone; the letters are only drawn. */}
+      <span className={styles.letters} aria-hidden="true">
+        {letters ?? ''}
+      </span>
     </button>
   );
 }
