@@ -3,17 +3,15 @@
 // services on loopback, and times navigation to each one's painted frame in Chromium at 4x CPU throttle, each
 // module run between two floor runs in the same browser. The figure is the module's time over the mean of its
 // two neighbouring floor runs: absolute times on this shared machine moved between 0.48 and 1.45 s for one build.
-import react from '@vitejs/plugin-react';
 import { execSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from '@playwright/test';
-import { build } from 'vite';
+import { buildFloor } from './_floor';
 import { loadText } from './_load';
 import { BASELINE, msText, neighbourFigures, neighbourSchedule, ratioText, spreadOf } from './_neighbours';
-import { launch, serve } from './_serve';
+import { launch, serve, type Served } from './_serve';
 import { runStartup, THROTTLE } from './_startup_run';
 
 const root = join(import.meta.dirname, '..');
@@ -43,52 +41,20 @@ function initialJsGzip(): { bytes: number; files: string[] } {
   return { bytes, files };
 }
 
-/** The home tab's texts with the font each is drawn in, read from the module's first screen. */
-async function homeTexts(browser: Browser, url: string): Promise<[string, string, string, string][]> {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  try {
-    await page.goto(url);
-    await page.waitForFunction(() => performance.getEntriesByName('home-tab-painted').length > 0);
-    return await page.evaluate(() =>
-      [...document.querySelectorAll('#root *')].flatMap((el) => {
-        const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent!.trim()).join('');
-        const cs = getComputedStyle(el);
-        return own ? [[own, cs.fontFamily, cs.fontSize, cs.fontWeight] as [string, string, string, string]] : [];
-      }),
-    );
-  } finally {
-    await page.close();
-  }
-}
-
-async function buildFloor(): Promise<void> {
-  await build({
-    root: join(import.meta.dirname, 'floor'),
-    configFile: false,
-    publicDir: join(root, 'public'),
-    plugins: [react()],
-    logLevel: 'error',
-    build: { outDir: floorDist, emptyOutDir: true, target: 'es2022', modulePreload: { polyfill: false } },
-  });
-}
-
 async function main(): Promise<void> {
-  console.log('building the product bundle and the floor page...');
+  console.log('building the product bundle...');
   execSync('node_modules/.bin/vite build --logLevel error', { cwd: root, stdio: 'inherit' });
-  await buildFloor();
   const size = initialJsGzip();
   console.log(`initial JS: ${(size.bytes / 1024).toFixed(1)} KB gzip (${size.files.length} file(s)); target <= 120 KB -> ratio ${(size.bytes / 1024 / 120).toFixed(2)}`);
 
   const site = await serve(dist);
-  const floor = await serve(floorDist);
   const browser = await launch();
+  let floor: Served | undefined;
   try {
-    const texts = await homeTexts(browser, `${site.url}/`);
-    const html = join(floorDist, 'index.html');
-    // "<" escaped, so no text can close the script element.
-    writeFileSync(html, readFileSync(html, 'utf8').replace('<script type="application/json" id="texts">[]', `<script type="application/json" id="texts">${JSON.stringify(texts).replace(/</g, '\\u003c')}`));
+    const texts = await buildFloor(floorDist, browser, `${site.url}/`);
+    floor = await serve(floorDist);
 
-    const url = (job: string) => `${job === BASELINE ? floor.url : site.url}/`;
+    const url = (job: string) => `${job === BASELINE ? floor!.url : site.url}/`;
     // A warm-up of each (the server, the disk cache, the font), then module runs between floor runs.
     for (const job of neighbourSchedule(['module'], 1)) await runStartup(browser, url(job));
     const order = neighbourSchedule(['module'], RUNS);
@@ -102,7 +68,7 @@ async function main(): Promise<void> {
     }
     const f = neighbourFigures(order, home);
     const ratio = f.ratios.get('module')!;
-    console.log(`start-up floor: ${texts.length} texts of the home tab in their fonts, ${200} elements, one React component, the same paint mark`);
+    console.log(`start-up floor: ${texts} texts of the home tab in their fonts, 200 elements, one React component, the same paint mark`);
     console.log(
       `start-up to the painted home tab with its data at ${THROTTLE}x CPU throttle / neighbouring floor runs: ${ratioText(ratio)}; target <= ${TARGET}x: ${ratio.median <= TARGET ? 'met' : 'NOT met'}; ${loadText()}`,
     );
@@ -110,7 +76,8 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await site.close();
-    await floor.close();
+    await floor?.close();
+    rmSync(floorDist, { recursive: true, force: true });
   }
 }
 

@@ -117,6 +117,8 @@ test('with every request failing: home keeps only the banner strip, title row an
   await expect(frame.getByText('资讯研报')).toBeVisible();
   await expect(frame.getByTestId('home-private')).toHaveCount(0);
   await expect(frame.getByTestId('home-public')).toHaveCount(0);
+  // The news list is built a frame after the tab's first paint; counted once it is there.
+  await expect(frame.getByTestId('home-news')).toBeAttached();
   await expect(frame.getByTestId('information-item')).toHaveCount(0);
   await expect(frame.getByTestId('banner-strip').first()).toHaveAttribute('data-count', '0');
   await page.getByTestId('phone').screenshot({ path: shot('main_home_failure') });

@@ -24,7 +24,7 @@ export const FIRST_SCREEN_CHUNK = 'first_screen';
  * thread; otherwise each function is compiled on the main thread when it is first called, which at
  * start-up is nearly all of them. Other engines read it as a comment.
  */
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 interface Graph {
   staticImports(id: string): readonly string[];

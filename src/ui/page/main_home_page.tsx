@@ -11,6 +11,7 @@ import { markAfterPaint } from '../../util/paint_mark';
 import { textOf } from '../../util/real_text';
 import { safePictureLink } from '../../util/web_link';
 import { ProviderWidget } from '../../util/widget_factory';
+import { AfterFirstPaint } from '../widget/after_first_paint';
 import { BannerWidget } from '../widget/banner_widget';
 import { EndWidget } from '../widget/business_widget/end_widget';
 import { InformationItemWidget } from '../widget/business_widget/information_item_widget';
@@ -143,7 +144,9 @@ function HomeContent() {
           <div className={styles.newsBar}>
             <SectionHeader title="资讯研报" right="要理财，就要把握市场最新动态" onTap={() => void Router.instance.toInformationPage(ctx)} />
           </div>
-          <NewsList />
+          <AfterFirstPaint>
+            <NewsList />
+          </AfterFirstPaint>
           <EndWidget />
         </div>
       </div>
