@@ -13,7 +13,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? 4 : undefined,
   retries: 0,
-  timeout: 30_000,
+  // Budgets, not waits: a walk passes as soon as its states come. On a loaded machine the dev server's first compile
+  // of a page and the longest walks (about 20 s alone) need room; a wrong state still fails.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,

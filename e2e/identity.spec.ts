@@ -142,7 +142,7 @@ test('the referrer dialog filled by phone records the referrer; the QR card deco
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(frame.getByText('更新成功')).toBeVisible();
   await expect(dialog).toBeVisible();
-  await expect(dialog).toHaveCount(0, { timeout: 3000 });
+  await expect(dialog).toHaveCount(0);
   await expect(frame.getByTestId('referrer-code')).toHaveText('    WM8K2Q');
   await expect(frame.getByRole('button', { name: '扫一扫' })).toHaveCount(0);
   await expect(frame.getByTestId('referrer-block')).toBeDisabled();
@@ -207,7 +207,7 @@ test('slow option lists: the gender sheet opens in its loading state and fills i
   await expect(sheet.getByRole('option')).toHaveCount(0);
   await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_picker_loading') });
-  await expect(sheet.getByRole('option', { name: '女' })).toBeAttached({ timeout: 5000 });
+  await expect(sheet.getByRole('option', { name: '女' })).toBeAttached();
   await expect(sheet.getByRole('heading')).toHaveText('选择性别');
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);

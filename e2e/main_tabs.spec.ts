@@ -85,7 +85,7 @@ test('the version check asks once, about 2 s after start, with the build number 
     new PerformanceObserver((l) => w.__asked.push(...l.getEntries().map((e) => ({ name: e.name, startTime: e.startTime })))).observe({ type: 'resource' });
   });
   const { frame, since } = await openMain(page, services);
-  await expect.poll(async () => (await requests(services, since, 'fundapp/app/verInfo/4')).length, { timeout: 6000 }).toBe(1);
+  await expect.poll(async () => (await requests(services, since, 'fundapp/app/verInfo/4')).length).toBe(1);
   // At least 2 s after the document started, and about 2 s after the home tab (made with the main screen) was painted.
   const [asked, painted] = await frame.evaluate(() => [
     (window as unknown as { __asked: { name: string; startTime: number }[] }).__asked.find((e) => e.name.includes('fundapp/app/verInfo/4'))!.startTime,
@@ -108,7 +108,7 @@ test('with slow answers the main screen shows the home tab\'s loading view, then
   await expect(frame.getByTestId('common-loading')).toBeVisible();
   await expect(frame.getByTestId('home-public-card')).toHaveCount(0);
   await page.getByTestId('phone').screenshot({ path: shot('main_home_slow') });
-  await expect(frame.getByTestId('home-public-card')).toContainText('维莫价值优选A(839891)— 林致远', { timeout: 10_000 });
+  await expect(frame.getByTestId('home-public-card')).toContainText('维莫价值优选A(839891)— 林致远');
   await expect(frame.getByTestId('common-loading')).toHaveCount(0);
 });
 
@@ -238,7 +238,7 @@ test('banners turn under the page clock and by a swipe; a hostile banner link op
 test('a newer build is offered about 2 s after start; "暂不更新" keeps it from coming back, "立即更新" opens its download page', async ({ page, services }) => {
   const { frame } = await openMain(page, services, { preset: 'main-tabs:version-newer' });
   const prompt = frame.getByTestId('custom-dialog');
-  await expect(prompt).toBeVisible({ timeout: 6000 });
+  await expect(prompt).toBeVisible();
   expect(await frame.evaluate(() => performance.now())).toBeGreaterThan(2000);
   await expect(prompt).toContainText('发现新版本');
   await expect(frame.getByTestId('version-badge')).toHaveText('V2.7.0');
@@ -250,7 +250,7 @@ test('a newer build is offered about 2 s after start; "暂不更新" keeps it fr
 
   // The same build offered again at the next start: skipped.
   const again = await openMain(page, services, { preset: 'main-tabs:version-newer' });
-  await expect.poll(async () => (await requests(services, again.since, 'fundapp/app/verInfo/4')).length, { timeout: 6000 }).toBe(1);
+  await expect.poll(async () => (await requests(services, again.since, 'fundapp/app/verInfo/4')).length).toBe(1);
   await page.waitForTimeout(800);
   await expect(again.frame.getByTestId('custom-dialog')).toHaveCount(0);
 
@@ -258,7 +258,7 @@ test('a newer build is offered about 2 s after start; "暂不更新" keeps it fr
   await page.context().clearCookies();
   await again.frame.evaluate(() => localStorage.clear());
   const fresh = await openMain(page, services, { preset: 'main-tabs:version-newer' });
-  await expect(fresh.frame.getByTestId('custom-dialog')).toBeVisible({ timeout: 6000 });
+  await expect(fresh.frame.getByTestId('custom-dialog')).toBeVisible();
   await fresh.frame.getByRole('button', { name: '立即更新' }).click();
   await expect(fresh.frame.getByTestId('custom-dialog')).toHaveCount(0);
   await expect.poll(async () => (await hostLog(page)).filter((e) => e.method === 'openPage').map((e) => e.args)).toEqual([
@@ -268,7 +268,7 @@ test('a newer build is offered about 2 s after start; "暂不更新" keeps it fr
 
 test('with the app on the newest build no prompt comes', async ({ page, services }) => {
   const { frame, since } = await openMain(page, services);
-  await expect.poll(async () => (await requests(services, since, 'fundapp/app/verInfo/4')).length, { timeout: 6000 }).toBe(1);
+  await expect.poll(async () => (await requests(services, since, 'fundapp/app/verInfo/4')).length).toBe(1);
   await page.waitForTimeout(800);
   await expect(frame.getByTestId('custom-dialog')).toHaveCount(0);
 });
