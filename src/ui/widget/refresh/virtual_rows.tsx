@@ -1,5 +1,5 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { elementScroll, observeElementOffset, observeElementRect, Virtualizer, type Range, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { noLayout, offsetIn, scrollingAncestor } from './scroll_geometry';
 import type { WindowedRowsProps } from './windowed_rows';
 import styles from './virtual_rows.module.css';
@@ -8,8 +8,51 @@ import styles from './virtual_rows.module.css';
 const UNLAID_SCREEN = { width: 375, height: 812 };
 
 /** Rows built beyond each end of the visible part, so a fling shows rows already built. */
-const OVERSCAN = 6;
+const OVERSCAN = 4;
 
+/**
+ * Rows come and go in blocks of this many: a scroll changes the rows built once a block, not at every
+ * row that crosses the screen's edge, and the frames between draw nothing new.
+ */
+const BLOCK = 8;
+
+/** The rows to build for the visible range: the overscan around it, widened to whole blocks. */
+export function blockRange(r: Range): number[] {
+  if (r.count === 0) return [];
+  const start = Math.max(0, Math.floor((r.startIndex - r.overscan) / BLOCK) * BLOCK);
+  const end = Math.min(r.count - 1, Math.ceil((r.endIndex + r.overscan + 1) / BLOCK) * BLOCK - 1);
+  return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+}
+
+
+type RowsOptions = Omit<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'observeElementOffset' | 'scrollToFn' | 'onChange'>;
+
+/**
+ * The library's virtualizer, drawn again only when what it draws changes (the rows built, their place,
+ * the room of the others): its own binding draws at every row that crosses the screen's edge and at
+ * every start and end of a scroll, which a long scroll pays for in every few frames.
+ */
+function useRowsVirtualizer(options: RowsOptions): Virtualizer<HTMLElement, HTMLDivElement> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef('');
+  const full = (o: RowsOptions): VirtualizerOptions<HTMLElement, HTMLDivElement> => ({
+    ...o,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    onChange: (v) => {
+      const items = v.getVirtualItems();
+      const seen = items.length === 0 ? `${v.getTotalSize()}` : `${items[0].index}:${items[0].start}-${items[items.length - 1].index}:${v.getTotalSize()}`;
+      if (seen === drawn.current) return;
+      drawn.current = seen;
+      redraw();
+    },
+  });
+  const [virtualizer] = useState(() => new Virtualizer(full(options)));
+  virtualizer.setOptions(full(options));
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => virtualizer._willUpdate());
+  return virtualizer;
+}
 
 /**
  * Rows of any number of which only those in and near the visible part of their scroller exist; every
@@ -30,11 +73,12 @@ export default function VirtualRows({ count, row, estimateSize, scroller, classN
     return found.current;
   }, [scroller]);
 
-  const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const virtualizer = useRowsVirtualizer({
     count,
     getScrollElement: scrollElement,
     estimateSize: () => estimateSize,
     overscan: OVERSCAN,
+    rangeExtractor: blockRange,
     scrollMargin: margin,
     observeElementRect: (instance, cb) => {
       if (!unlaid) return observeElementRect(instance, cb);
