@@ -30,7 +30,10 @@ async function measureBuild(browser: Browser, dir: string, label: string): Promi
       await waitForSelector(page, '[data-testid=rank-row]');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       const figures = await measureScroll(page, { rowSelector: '[data-testid=rank-row]', endText: '没有更多了', endSelector: '[data-testid=load-more-end]', at: { x: 187, y: 450 }, input });
-      if (figures.rows !== ROWS) throw new Error(`the ranking showed ${figures.rows} rows, not ${ROWS}`);
+      // A windowed list builds only the rows near the screen: the rows it holds are its count.
+      const count = (await page.evaluate('document.querySelector("[data-testid=load-more-list] [data-rows]")?.getAttribute("data-rows") ?? null')) as string | null;
+      const held = count === null ? figures.rows : Number(count);
+      if (held !== ROWS) throw new Error(`the ranking held ${held} rows, not ${ROWS}`);
       const how = input === 'touch' ? 'finger drags' : 'mouse wheel';
       console.log(`${scrollLine(`${label}list scroll (the auto-invest ranking page, ${ROWS} funds in pages of 40, ${how}, ${THROTTLE}x CPU throttle)`, figures)}; ${loadText()}`);
       await page.close();
