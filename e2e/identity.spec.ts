@@ -266,7 +266,10 @@ test('the avatar: a picture from the album is cropped square on the crop page an
     return [img.naturalWidth, img.naturalHeight];
   }, upload[0].query.img);
   expect(size).toEqual([90, 90]);
-  await expect(frame.getByTestId('identity-avatar').locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  // The record now names the stored picture by its address, and the head loads it from there.
+  const shown = frame.getByTestId('identity-avatar').locator('img');
+  await expect(shown).toHaveAttribute('src', /\/svc\/uploads\/avatar\/\d+\.jpg$/);
+  await expect.poll(() => shown.evaluate((el: HTMLImageElement) => (el.complete ? el.naturalWidth : 0))).toBe(90);
   await stillScreen(page);
   await page.getByTestId('phone').screenshot({ path: shot('identity_avatar_done') });
 });

@@ -121,7 +121,10 @@ describe('old API stand-in', () => {
   it('takes a Base64 avatar of several hundred kilobytes in the query', async () => {
     const img = Buffer.alloc(300_000, 7).toString('base64');
     const user = (await ok(s.call('old', 'user/upload/img', { method: 'POST', query: { token: OPEN, img, imgType: 'JPEG' } }))) as JsonObject;
-    expect(user.img).toBe(`data:image/jpeg;base64,${img}`);
+    expect(user.img).toMatch(/^\/svc\/uploads\/avatar\/\d+\.jpg$/);
+    const served = await fetch(`${s.base}${String(user.img)}`);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(img, 'base64'))).toBe(true);
   });
 
   it('saves profile fields with their option labels and keeps the others', async () => {

@@ -7,7 +7,7 @@ import { intQuery, num, query, sortByNumber, text, tokenOf, variantPage } from '
 import { loginHandler } from './login';
 import { REFUSED_OPENING } from '../opening_users';
 import { bankCities, bankInfoMismatch, bankLimit } from './banks';
-import { updateCertificate, uploadFile } from './uploads';
+import { storeAvatar, updateCertificate, uploadFile } from './uploads';
 import { validIdCard } from './id_card';
 
 // The old API answers in {"head":{"code","msg"},"body"}; codes are texts.
@@ -201,13 +201,13 @@ const updatePersonInfoExt: Guarded = (req, _state, account) => {
   return oldOk(text(u));
 };
 
-const uploadAvatar: Guarded = (req, _state, account) => {
+const uploadAvatar: Guarded = (req, state, account) => {
   const img = query(req, 'img') ?? '';
   const type = (query(req, 'imgType') ?? '').toLowerCase();
   if (img === '' || !/^[A-Za-z0-9+/=\s]+$/.test(img)) return badParam('img');
   if (type !== 'jpeg' && type !== 'jpg' && type !== 'png') return badParam('imgType');
-  // The stand-in keeps no image store: the record carries the picture itself.
-  account.user.img = `data:image/${type === 'png' ? 'png' : 'jpeg'};base64,${img.replace(/\s/g, '')}`;
+  // Like the real service, the record gets an address of the stored picture, not the picture itself.
+  account.user.img = storeAvatar(state, Buffer.from(img.replace(/\s/g, ''), 'base64'), type === 'png' ? 'image/png' : 'image/jpeg');
   return oldOk(text(account.user));
 };
 

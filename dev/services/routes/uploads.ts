@@ -20,6 +20,14 @@ export function uploadFile(req: ServiceRequest, state: ServiceState): string {
   return oldOk(text(ref));
 }
 
+/** Keeps an avatar's bytes like an uploaded file and answers the address it is served at. */
+export function storeAvatar(state: ServiceState, bytes: Buffer, contentType: string): string {
+  const fileName = `${String(nextSeq(state)).padStart(6, '0')}.${contentType === 'image/png' ? 'png' : 'jpg'}`;
+  const ref = `avatar/${fileName}`;
+  flows(state).uploads[ref] = { ref, fileName, contentType, size: bytes.length, bytes, at: Date.now() };
+  return `${UPLOADS_BASE}${ref}`;
+}
+
 export function updateCertificate(req: ServiceRequest, state: ServiceState, account: Account): string {
   const uploads = flows(state).uploads;
   const front = query(req, 'certificatePositive') ?? '';
