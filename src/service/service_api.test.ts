@@ -191,7 +191,7 @@ const OLD_ROWS: Row[] = [
     expect(adopted).toHaveLength(0);
   } },
   { name: 'uploadAvatar', call: () => old.uploadAvatar('/9j/AAEC', 'JPEG', OPEN), method: 'POST', path: 'user/upload/img', headers: [], query: [['token', OPEN], ['img', '/9j/AAEC'], ['imgType', 'JPEG']], good: (r) => {
-    expect((r as UserModel).img).toBe('data:image/jpeg;base64,/9j/AAEC');
+    expect((r as UserModel).img).toMatch(/^\/svc\/uploads\/avatar\/\d+\.jpg$/);
     expect(adopted).toHaveLength(1);
   } },
   { name: 'getCert', call: () => old.getCert(), method: 'POST', path: 'v311/user/getCert', headers: [['token', OPEN]], query: [], good: (r) => expect(r).toBeInstanceOf(UserCertInfModel) },
