@@ -137,7 +137,13 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
   // The first interval runs from the set-up to the first frame, not between two frames.
   const figures = scrollFigures(s.intervals.slice(1), s.arrived.slice(1), s.ends.slice(1));
   const rows = options.rowSelector ? page.locator(options.rowSelector) : page.getByText(options.rowText ?? /^$/);
-  return { ...figures, rows: await rows.count(), reachedEnd: await end.isVisible() };
+  // A windowed list builds only the rows near the screen and says on its box how many it holds.
+  const held = options.rowSelector
+    ? ((await page.evaluate(
+        `Math.max(0, ...[...document.querySelectorAll('[data-rows]')].filter((e) => e.querySelector(${JSON.stringify(options.rowSelector)})).map((e) => Number(e.dataset.rows)))`,
+      )) as number)
+    : 0;
+  return { ...figures, rows: Math.max(held, await rows.count()), reachedEnd: await end.isVisible() };
 }
 
 /** One line of figures, with the list-scroll goal (at least 95 % of frames within one refresh). */
