@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, shot } from './fixtures';
+import { settledScrollTop, stillScreen } from './host';
 
 // Steps of the account-opening walks, shared by the walks of the whole opening and of its failing and slow
 // states (the browser host itself: host.ts).
@@ -25,7 +26,7 @@ export async function plainTexts(page: Page, frame: Frame): Promise<string> {
 export async function turn(wheel: ReturnType<Frame['locator']>, rows: number): Promise<void> {
   await wheel.focus();
   for (let i = 0; i < rows; i++) await wheel.press('ArrowDown');
-  await wheel.page().waitForTimeout(250);
+  await settledScrollTop(wheel);
 }
 
 /** Digits on the module's number pad, tapped where they are (a scroll into view would move the host's page) once the pad has stopped sliding in. */
@@ -68,7 +69,7 @@ export async function choosePhoto(page: Page, frame: Frame, side: 'front' | 'bac
   await frame.getByTestId(`idcard-${side}`).click();
   const sheet = frame.getByTestId('upload-dialog');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(350);
+  await stillScreen(page);
   if (sheetShot !== undefined) await page.screenshot({ path: shot(sheetShot) });
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: '相册选择' }).click();
@@ -86,7 +87,7 @@ export async function realName(page: Page, frame: Frame): Promise<void> {
   await frame.getByTestId('protocol-check').click();
   await frame.getByRole('button', { name: '下一步' }).click();
   await expect(frame.getByTestId('auth-card-step')).toBeVisible();
-  await page.waitForTimeout(300);
+  await stillScreen(page);
 }
 
 /** The bank-card step with the given card (its bank looked up, the first branch), the SMS code the host shows; the trade-password step follows. */

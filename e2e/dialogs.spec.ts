@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { settledBox, settledScrollTop, stillScreen } from './host';
 
 const gallery = '/dev/lab/ui_states.html?scenario=dialogs';
 
@@ -15,7 +16,7 @@ test.describe('alerts', () => {
     await open(page, 'iosDialog');
     const alert = page.getByRole('alertdialog');
     await expect(alert).toHaveText('请先完成开户取消确定');
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await page.screenshot({ path: shot('dialogs_ios_alert') });
     await page.mouse.click(20, 780);
     await expect(alert).toBeVisible();
@@ -35,7 +36,7 @@ test.describe('alerts', () => {
     const tips = page.getByRole('alertdialog');
     const gold = await tips.getByRole('button', { name: '去上传' }).evaluate((b) => getComputedStyle(b).color);
     expect(gold).toBe('rgb(204, 162, 93)');
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await page.screenshot({ path: shot('dialogs_common_tips') });
     await tips.getByRole('button', { name: '去上传' }).click();
     await expect(tips).toHaveCount(0);
@@ -44,7 +45,7 @@ test.describe('alerts', () => {
     const notice = page.getByRole('alertdialog');
     await expect(notice.getByText('未获得授权使用摄像头')).toHaveCSS('font-size', '16px');
     await expect(notice.getByText("请在'设置'-'隐私'-'相机'中打开")).toHaveCSS('font-size', '14px');
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await page.screenshot({ path: shot('dialogs_camera_permission') });
     await notice.getByRole('button', { name: '知道了' }).click();
     await expect(notice).toHaveCount(0);
@@ -55,7 +56,7 @@ test.describe('alerts', () => {
     await field.fill('');
     await field.pressSequentially('x'.repeat(55));
     await expect(field).toHaveValue('x'.repeat(50));
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await page.screenshot({ path: shot('dialogs_input_email') });
     await page.getByRole('alertdialog').getByRole('button', { name: '取消' }).click();
     await expect.poll(() => results(page)).toEqual([
@@ -90,11 +91,11 @@ test.describe('sheets', () => {
     await open(page, 'sheet');
     const sheet = page.getByTestId('bottom-sheet');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(300);
-    const box = (await sheet.boundingBox())!;
+    // Once it has slid in, its bottom is on the screen's.
+    const box = await settledBox(sheet);
     expect(box.y + box.height).toBeCloseTo(812, 0);
     await sheet.getByRole('button', { name: '再打开提示' }).click();
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await page.screenshot({ path: shot('dialogs_sheet_with_alert') });
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -108,12 +109,13 @@ test.describe('sheets', () => {
     await page.goto(gallery);
     await open(page, 'transparentSheet');
     const sheet = page.getByTestId('bottom-sheet');
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await page.screenshot({ path: shot('dialogs_transparent_sheet') });
     await page.mouse.click(187, 60);
     await expect(sheet).toHaveCount(0);
     await open(page, 'sheet');
-    await page.waitForTimeout(300);
+    await expect(sheet).toBeVisible();
+    await settledBox(sheet);
     const box = (await sheet.boundingBox())!;
     await page.mouse.move(187, box.y + 10);
     await page.mouse.down();
@@ -140,9 +142,9 @@ async function dragRows(page: Page, wheel: ReturnType<Page['locator']>, rows: nu
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y - rows * 42, { steps: Math.max(8, Math.abs(rows) * 3) });
-  await page.waitForTimeout(150);
+  await page.waitForTimeout(150); // the finger held still: no fling
   await page.mouse.up();
-  await page.waitForTimeout(450);
+  await settledScrollTop(wheel);
 }
 
 const chosen = (wheel: ReturnType<Page['locator']>) => wheel.getByRole('option', { selected: true });
@@ -156,7 +158,7 @@ test.describe('pickers', () => {
     const sheet = page.getByTestId('bottom-sheet');
     const wheels = sheet.getByRole('listbox');
     await expect(wheels).toHaveCount(3);
-    await page.waitForTimeout(350);
+    await stillScreen(page);
     await page.screenshot({ path: shot('dialogs_date_opened') });
     // three years on, then March 15 of that year
     await dragRows(page, wheels.nth(0), 3);
@@ -172,7 +174,7 @@ test.describe('pickers', () => {
     await expect(sheet).toHaveCount(0);
 
     await open(page, 'datePicker');
-    await page.waitForTimeout(350);
+    await stillScreen(page);
     const permanent = page.getByTestId('permanent-row');
     await permanent.click();
     await expect(permanent).toHaveAttribute('aria-checked', 'true');
@@ -182,7 +184,7 @@ test.describe('pickers', () => {
 
     // the wheels themselves on 2099-12-31 shade the permanent row
     await open(page, 'datePicker');
-    await page.waitForTimeout(350);
+    await stillScreen(page);
     const again = page.getByTestId('bottom-sheet').getByRole('listbox');
     for (let i = 0; i < 12 && (await chosen(again.nth(0)).textContent()) !== '2099'; i++) await dragRows(page, again.nth(0), 10);
     await dragRows(page, again.nth(1), 11);
@@ -240,16 +242,16 @@ test.describe('pickers', () => {
     await sheet.getByRole('tab', { name: '国外' }).click();
     const foreign = sheet.getByRole('tabpanel').nth(1).getByRole('listbox');
     await expect(foreign.nth(0)).toBeInViewport();
-    await page.waitForTimeout(400);
+    await stillScreen(page);
     await dragRows(page, foreign.nth(0), 1);
     const country = await chosen(foreign.nth(1)).textContent();
     await page.screenshot({ path: shot('dialogs_region_foreign') });
     await sheet.getByRole('tab', { name: '国内' }).click();
-    await page.waitForTimeout(400);
+    await stillScreen(page);
     await expect(chosen(domestic.nth(0))).toHaveText(province!);
     await expect(chosen(domestic.nth(1))).toHaveText(city!);
     await sheet.getByRole('tab', { name: '国外' }).click();
-    await page.waitForTimeout(400);
+    await stillScreen(page);
     await expect(chosen(foreign.nth(1))).toHaveText(country!);
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await results(page))[0]?.result ?? '').toBe(`{countryName: ${country}, stateName: null, address: ${country}, cityName: null, countryCode: ${await countryCode(country!)}, cityCode: null, stateCode: null}`);
@@ -262,7 +264,7 @@ test.describe('pickers', () => {
     await open(page, 'bankPicker');
     const sheet = page.getByTestId('bottom-sheet');
     await expect(sheet.getByTestId('common-loading')).toBeVisible();
-    await page.waitForTimeout(350);
+    await stillScreen(page);
     await page.screenshot({ path: shot('dialogs_picker_loading') });
     await expect(sheet.getByRole('listbox')).toBeVisible({ timeout: 6000 });
     await page.mouse.click(187, 60);
@@ -272,7 +274,7 @@ test.describe('pickers', () => {
     await open(page, 'bankPicker');
     await expect(sheet.getByTestId('error-network')).toBeVisible();
     await expect(sheet.getByRole('button')).toHaveCount(0);
-    await page.waitForTimeout(350);
+    await stillScreen(page);
     await page.screenshot({ path: shot('dialogs_picker_no_network') });
     await page.mouse.click(187, 60);
     await expect.poll(() => results(page)).toEqual([
@@ -298,7 +300,7 @@ test.describe('pickers', () => {
     await expect.poll(async () => (await results(page))[0]?.result ?? '').toContain(`openBankName: ${branch}`);
 
     await open(page, 'beneficiary');
-    await page.waitForTimeout(350);
+    await stillScreen(page);
     await page.screenshot({ path: shot('dialogs_beneficiary') });
     await page.getByTestId('beneficiary-dialog').getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await results(page))[1]).toEqual({ name: 'beneficiary', result: 'true' });
@@ -310,7 +312,7 @@ test('the photo-source sheet: 相册选择 with a file chosen hands the re-encod
   await open(page, 'selPic');
   const sheet = page.getByTestId('upload-dialog');
   await expect(sheet.getByRole('button')).toHaveText(['拍照上传', '相册选择', '取消']);
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   await page.screenshot({ path: shot('dialogs_sel_pic') });
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: '相册选择' }).click();
