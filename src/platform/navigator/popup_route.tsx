@@ -54,9 +54,12 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
     if (this.isActive) this.navigator!.popRoute(this, result === undefined ? null : result);
   }
 
-  /** A tap on the barrier: a back request on the popup when it is dismissible and on top. */
+  /**
+   * A tap on the barrier: a back request on the popup when it is dismissible, on top and fully in. A
+   * tap while it still comes in is the opening double tap's second half: taken, and nothing more.
+   */
   barrierTapped(): void {
-    if (this.barrierDismissible && this.isCurrent) void this.navigator!.maybePop();
+    if (this.barrierDismissible && this.isCurrent && this.controller.isCompleted) void this.navigator!.maybePop();
   }
 
   /** The content inside its transition, drawn over the barrier. */
