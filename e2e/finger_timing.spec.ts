@@ -1,6 +1,6 @@
 import type { CDPSession, Frame, Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { hostLog } from './host';
+import { hostLog, openHost, startOpen } from './host';
 
 // A finger's timing, through the browser's own touch input: a flick lifted while the wheel still
 // turns and 确定 tapped 150 or 300 ms later, double taps 50 ms apart on every kind of opener, and a
@@ -55,6 +55,19 @@ class Finger {
   }
 }
 
+/** The element has stopped moving (a page or a sheet has finished sliding in). */
+async function standsStill(l: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await l.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
+}
+
 async function centre(l: Locator): Promise<Point> {
   const b = (await l.boundingBox())!;
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
@@ -101,6 +114,40 @@ async function openIdentity(page: Page): Promise<Frame> {
   return frame;
 }
 
+/**
+ * The browser host as a phone's app is: it takes a moment before a page it opens covers the module
+ * (here 200 ms before it handles "openPage"), so both taps of a double tap reach the module.
+ */
+async function slowToOpen(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const host = (window as unknown as { __devHost: { receive(text: string): void } }).__devHost;
+    const receive = host.receive.bind(host);
+    host.receive = (text: string) => {
+      if (text.includes('"openPage"')) setTimeout(() => receive(text), 200);
+      else receive(text);
+    };
+  });
+}
+
+/** From now on, for every click in `target`: the kind of popup it landed in, or what beneath. */
+async function recordClicks(target: Page | Frame): Promise<void> {
+  await target.evaluate(() => {
+    const w = window as unknown as { __clicks: string[] };
+    w.__clicks = [];
+    window.addEventListener(
+      'click',
+      (e) => {
+        const el = e.target as Element;
+        const popup = el.closest('[data-popup]');
+        w.__clicks.push(popup ? (popup.getAttribute('data-popup') ?? '') : `beneath: ${el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName}`);
+      },
+      { capture: true },
+    );
+  });
+}
+
+const clicks = (target: Page | Frame) => target.evaluate(() => (window as unknown as { __clicks: string[] }).__clicks);
+
 const row = (frame: Frame, title: string) => frame.locator(`[data-testid=info-item][data-title="${title}"]`);
 
 test.describe('确定 right after a flick returns the rows the wheels show', () => {
@@ -116,7 +163,7 @@ test.describe('确定 right after a flick returns the rows the wheels show', () 
       await settled(sheet);
       const first = await selected(wheel).textContent();
       await readWheelsAtConfirm(page);
-      await finger.flick(await centre(wheel), -100);
+      await finger.flick(await centre(wheel), -140);
       await pace(after);
       await finger.tap(await centre(sheet.getByRole('button', { name: '确定' })));
       await expect(sheet).toHaveCount(0);
@@ -137,7 +184,7 @@ test.describe('确定 right after a flick returns the rows the wheels show', () 
       await wheels.nth(0).press('ArrowDown');
       await expect(selected(wheels.nth(2))).toHaveText('1');
       await readWheelsAtConfirm(page);
-      await finger.flick(await centre(wheels.nth(2)), -100);
+      await finger.flick(await centre(wheels.nth(2)), -160);
       await pace(after);
       await finger.tap(await centre(sheet.getByRole('button', { name: '确定' })));
       await expect(sheet).toHaveCount(0);
@@ -158,7 +205,7 @@ test.describe('确定 right after a flick returns the rows the wheels show', () 
       await settled(sheet);
       const first = await selected(wheel).textContent();
       await readWheelsAtConfirm(frame);
-      await finger.flick(await centre(wheel), -90);
+      await finger.flick(await centre(wheel), -140);
       await pace(after);
       await finger.tap(await centre(sheet.getByRole('button', { name: '确定' })));
       await expect(sheet).toHaveCount(0);
@@ -170,12 +217,16 @@ test.describe('确定 right after a flick returns the rows the wheels show', () 
 });
 
 test.describe('a double tap opens one of everything', () => {
-  test('a picker sheet of the identity page', async ({ page }) => {
-    const frame = await openIdentity(page);
+  test('the date sheet of the real-name step', async ({ page }) => {
+    const frame = await openHost(page, '?user=openingNormal');
+    await startOpen(frame, 'auth', 'Router.toAuthenticationPage(null)');
+    const expiry = frame.getByRole('button', { name: /证件有效期截止日/ });
+    await expect(frame.getByTestId('auth-name-step')).toBeVisible();
+    await standsStill(expiry);
     const finger = await Finger.on(page);
-    await finger.doubleTap(await centre(row(frame, '性别')));
+    await finger.doubleTap(await centre(expiry));
     const sheet = frame.getByTestId('bottom-sheet');
-    await expect(sheet.getByRole('heading')).toHaveText('选择性别');
+    await expect(sheet.getByRole('heading')).toHaveText('证件有效期截止日');
     await settled(sheet);
     await page.getByTestId('phone').screenshot({ path: shot('finger_double_tap_sheet') });
     await finger.tap(await centre(sheet.getByRole('button', { name: '取消' })));
@@ -197,9 +248,8 @@ test.describe('a double tap opens one of everything', () => {
   });
 
   test('the login page from 我的 while logged out', async ({ page }) => {
-    await page.goto('/dev/host/index.html?user=loggedOut');
-    const frame = (await (await page.waitForSelector('[data-testid=module-frame]')).contentFrame())!;
-    await frame.waitForSelector('[data-page=MainPage]');
+    const frame = await openHost(page, '?user=loggedOut');
+    await slowToOpen(page);
     const finger = await Finger.on(page);
     await finger.doubleTap(await centre(frame.getByRole('tab', { name: /^我的/ })));
     const phone = frame.getByRole('textbox', { name: '请输入手机号码' });
@@ -207,9 +257,25 @@ test.describe('a double tap opens one of everything', () => {
     // Back from the login page: a second one beneath would show now instead of the main screen.
     await finger.tap(await centre(frame.getByRole('button', { name: '返回' })));
     await expect(phone).toHaveCount(0);
+    await expect(frame.getByRole('tab', { name: /^首页/ })).toHaveAttribute('aria-selected', 'true');
     const opens = (await hostLog(page)).filter((e) => e.method === 'openPage').map((e) => (e.args as { url: string }).url);
     expect(opens).toEqual(['/loginPage/']);
-    await expect(frame.getByRole('tab', { name: /^首页/ })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a host page from the home tab’s featured fund', async ({ page }) => {
+    const frame = await openHost(page);
+    const card = frame.getByTestId('home-public-card');
+    await expect(card).toBeVisible();
+    await slowToOpen(page);
+    const finger = await Finger.on(page);
+    await finger.doubleTap(await centre(card));
+    const detail = page.locator('[data-testid=host-page][data-route="/publicFund/fundDetail/"]');
+    await expect(detail).toHaveCount(1);
+    await detail.getByRole('button', { name: 'close with nothing' }).click();
+    // A second page would be left open.
+    await expect(page.getByTestId('host-page')).toHaveCount(0);
+    const opens = (await hostLog(page)).filter((e) => e.method === 'openPage').map((e) => (e.args as { url: string }).url);
+    expect(opens).toEqual(['/publicFund/fundDetail/']);
   });
 });
 
@@ -222,9 +288,11 @@ test.describe('a double tap on an alert’s button reaches nothing beneath it', 
     const cancel = alert.getByRole('button', { name: '取消' });
     await expect(cancel).toBeVisible();
     await expect(alert).toHaveCSS('opacity', '1');
+    await recordClicks(frame);
     await finger.doubleTap(await centre(cancel));
     await expect(alert).toHaveCount(0);
     await expect(frame.locator('[data-popup]')).toHaveCount(0);
+    expect(await clicks(frame)).toEqual(['cupertino-dialog', 'cupertino-dialog']);
     // Nothing the second tap could have opened: then a deliberate tap on 住址 opens its page, once.
     await finger.tap(await centre(row(frame, '住址')));
     await expect(frame.getByTestId('update-address-page')).toBeVisible();
@@ -241,8 +309,10 @@ test.describe('a double tap on an alert’s button reaches nothing beneath it', 
     await finger.tap(await centre(sheet.getByRole('button', { name: '再打开提示' })));
     const alert = page.getByRole('alertdialog');
     await expect(alert).toHaveCSS('opacity', '1');
+    await recordClicks(page);
     await finger.doubleTap(await centre(alert.getByRole('button', { name: '确定' })));
     await expect(alert).toHaveCount(0);
+    expect(await clicks(page)).toEqual(['cupertino-dialog', 'cupertino-dialog']);
     await expect(page.locator('[data-popup=bottom-sheet]')).toHaveCount(1);
     await expect(sheet).toBeVisible();
     await finger.tap(await centre(sheet.getByRole('button', { name: '完成' })));
