@@ -18,8 +18,8 @@ class Finger {
     return new Finger(await page.context().newCDPSession(page));
   }
 
-  private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) {
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+  private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point, timestamp?: number) {
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [], ...(timestamp === undefined ? {} : { timestamp }) });
   }
 
   async tap(at: Point): Promise<void> {
@@ -35,12 +35,14 @@ class Finger {
 
   /** A quick flick of `dy` px in five moves a frame apart, lifted while still moving. */
   async flick(from: Point, dy: number): Promise<void> {
-    await this.touch('touchStart', from);
+    // Stamped a frame apart, so the speed the browser reads at the lift is the flick's own on a busy machine too.
+    const t0 = Date.now() / 1000;
+    await this.touch('touchStart', from, t0);
     for (let i = 1; i <= 5; i++) {
       await pace(16);
-      await this.touch('touchMove', { x: from.x, y: from.y + (dy * i) / 5 });
+      await this.touch('touchMove', { x: from.x, y: from.y + (dy * i) / 5 }, t0 + i * 0.016);
     }
-    await this.touch('touchEnd');
+    await this.touch('touchEnd', undefined, t0 + 6 * 0.016);
   }
 
   /** A slow drag of `dy` px, held still at its end before lifting (no fling). */
@@ -180,16 +182,16 @@ test.describe('确定 right after a flick returns the rows the wheels show', () 
       const wheels = sheet.getByRole('listbox');
       await expect(wheels).toHaveCount(3);
       await settled(sheet);
-      // Next year, so every later day can be reached whatever today is.
-      await wheels.nth(0).press('ArrowDown');
-      await expect(selected(wheels.nth(2))).toHaveText('1');
+      const thisYear = await selected(wheels.nth(0)).textContent();
       await readWheelsAtConfirm(page);
-      await finger.flick(await centre(wheels.nth(2)), -160);
+      await finger.flick(await centre(wheels.nth(0)), -160);
       await pace(after);
       await finger.tap(await centre(sheet.getByRole('button', { name: '确定' })));
       await expect(sheet).toHaveCount(0);
+      // A later year puts month and day on their first rows.
       const [y, m, d] = (await atConfirm(page))!;
-      expect(d).not.toBe('1');
+      expect(y).not.toBe(thisYear);
+      expect([m, d]).toEqual(['1', '1']);
       const two = (t: string) => t.padStart(2, '0');
       await expect.poll(async () => (await galleryResults(page))[0]?.result).toBe(`${y}${two(m)}${two(d)}`);
     });
