@@ -26,7 +26,9 @@ export {
   DialogRoute,
   ModalBottomSheetRoute,
   PopupRoute,
+  popupTitleId,
   usePopupRoute,
+  usePopupTitleId,
   type ModalBottomSheetOptions,
   type PopupRouteOptions,
 } from './popup_route';

@@ -19,6 +19,8 @@ export interface PopupRouteOptions {
   barrierDismissible?: boolean;
   /** What assistive technology reads for a barrier that closes the popup. */
   barrierLabel?: string | null;
+  /** The popup's name for assistive technology where it shows no title; else its title names it. */
+  routeLabel?: string | null;
   settings?: RouteSettings;
 }
 
@@ -31,6 +33,7 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
   readonly barrierColor: string | null;
   readonly barrierDismissible: boolean;
   readonly barrierLabel: string | null;
+  readonly routeLabel: string | null;
   readonly result: Promise<T | undefined>;
 
   constructor(options: PopupRouteOptions, defaults: { barrierColor: string | null; barrierDismissible: boolean }) {
@@ -38,6 +41,7 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
     this.barrierColor = options.barrierColor === undefined ? defaults.barrierColor : options.barrierColor;
     this.barrierDismissible = options.barrierDismissible ?? defaults.barrierDismissible;
     this.barrierLabel = options.barrierLabel ?? null;
+    this.routeLabel = options.routeLabel ?? null;
     this.result = this.popped.then((v) => (v === null ? undefined : v));
   }
 
@@ -83,6 +87,22 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
   abstract get kind(): string;
 }
 
+/** The id the popup's title carries, so the popup is named by it. */
+export function popupTitleId(route: PopupRoute): string {
+  return `popup-title-${route.id}`;
+}
+
+/** The id for the title of the popup the view is drawn in; none outside a popup. */
+export function usePopupTitleId(): string | undefined {
+  const route = usePopupRoute();
+  return route ? popupTitleId(route) : undefined;
+}
+
+/** A popup is a modal dialog named by its label when it has one, else by its title. */
+function dialogName(route: PopupRoute): { 'aria-label'?: string; 'aria-labelledby'?: string } {
+  return route.routeLabel !== null ? { 'aria-label': route.routeLabel } : { 'aria-labelledby': popupTitleId(route) };
+}
+
 /** The popup route a view is drawn in, or null outside any. */
 export function usePopupRoute<T = unknown>(): PopupRoute<T> | null {
   const route = useRoute();
@@ -109,7 +129,7 @@ function Barrier({ route }: { route: PopupRoute }) {
 }
 
 /** Fades (and, going in, optionally scales) its content with an animation. */
-function FadeIn(props: { animation: Animation; curve: (t: number) => number; scaleFrom?: number; className: string; children?: ReactNode }) {
+function FadeIn(props: { animation: Animation; curve: (t: number) => number; scaleFrom?: number; className: string; dialog?: ReturnType<typeof dialogName>; children?: ReactNode }) {
   const el = useRef<HTMLDivElement>(null);
   const { animation, curve, scaleFrom } = props;
   useAnimated([animation], () => {
@@ -122,7 +142,13 @@ function FadeIn(props: { animation: Animation; curve: (t: number) => number; sca
   });
   return (
     <div ref={el} className={props.className}>
-      {props.children}
+      {props.dialog ? (
+        <div role="dialog" aria-modal="true" {...props.dialog} className={styles.named}>
+          {props.children}
+        </div>
+      ) : (
+        props.children
+      )}
     </div>
   );
 }
@@ -146,7 +172,7 @@ export class DialogRoute<T = unknown> extends PopupRoute<T> {
 
   buildContent(): ReactNode {
     return (
-      <FadeIn animation={this.animation} curve={Curves.easeOut} className={styles.centre}>
+      <FadeIn animation={this.animation} curve={Curves.easeOut} className={styles.centre} dialog={dialogName(this as PopupRoute)}>
         {this.child}
       </FadeIn>
     );
@@ -234,8 +260,6 @@ export interface ModalBottomSheetOptions extends PopupRouteOptions {
   height?: number;
   /** Extra styles of the sheet box (corner radius, shadow). */
   sheetStyle?: CSSProperties;
-  /** What assistive technology calls the sheet; none by default. */
-  routeLabel?: string | null;
 }
 
 /**
@@ -250,7 +274,6 @@ export class ModalBottomSheetRoute<T = unknown> extends PopupRoute<T> {
   readonly clip: boolean;
   readonly height: number | null;
   readonly sheetStyle: CSSProperties | null;
-  readonly routeLabel: string | null;
 
   constructor(
     private readonly child: ReactNode,
@@ -263,7 +286,6 @@ export class ModalBottomSheetRoute<T = unknown> extends PopupRoute<T> {
     this.clip = options.clip ?? false;
     this.height = options.height ?? null;
     this.sheetStyle = options.sheetStyle ?? null;
-    this.routeLabel = options.routeLabel ?? null;
   }
 
   get kind(): string {
@@ -355,7 +377,7 @@ function BottomSheetView({ route, children }: { route: ModalBottomSheetRoute; ch
       style={style}
       role="dialog"
       aria-modal="true"
-      aria-label={route.routeLabel ?? undefined}
+      {...dialogName(route)}
       data-testid="bottom-sheet"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

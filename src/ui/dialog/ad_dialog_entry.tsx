@@ -6,5 +6,5 @@ import { showDialog, type BuildContext } from './popup';
 export const AD_BARRIER_COLOR = 'rgba(29, 29, 29, 0.498)';
 
 export function showADDialog(context: BuildContext, data: AdBeanModel | null): Promise<unknown> {
-  return showDialog(context, <ADDialog data={data} />, { barrierColor: AD_BARRIER_COLOR });
+  return showDialog(context, <ADDialog data={data} />, { barrierColor: AD_BARRIER_COLOR, routeLabel: data?.adName || '广告' });
 }

@@ -3,5 +3,5 @@ import { showModalBottomSheet, type BuildContext } from './popup';
 
 /** The beneficiary sheet on a transparent background; true after a save, or nothing. */
 export function showSelBeneficiaryType(context: BuildContext): Promise<boolean | undefined> {
-  return showModalBottomSheet<boolean>(context, <AddBeneficiaryInfoDialog />, { isScrollControlled: true, backgroundColor: 'transparent' });
+  return showModalBottomSheet<boolean>(context, <AddBeneficiaryInfoDialog />, { isScrollControlled: true, backgroundColor: 'transparent', routeLabel: '账户实际受益人' });
 }

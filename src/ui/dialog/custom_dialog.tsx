@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { usePopupTitleId } from '../../platform/navigator';
 import styles from './dialogs.module.css';
 
 export interface CustomDialogProps {
@@ -23,12 +24,13 @@ export interface CustomDialogProps {
 
 /** A general card dialog with a title, free content and two buttons; it never closes itself. */
 export function CustomDialog({ title, children, negativeText, positiveText, onNegativePressEvent, onPositivePressEvent, top, topMargin = 76 }: CustomDialogProps) {
+  const titleId = usePopupTitleId();
   const content = Array.isArray(children) ? children.filter((c) => c !== null && c !== undefined) : [children];
   return (
     <div className={styles.page} data-testid="custom-dialog">
       <div className={styles.customStack}>
         <div className={styles.customCard} style={{ marginTop: topMargin }}>
-          <div className={styles.customTitle}>{title}</div>
+          <div className={styles.customTitle} id={titleId}>{title}</div>
           {content.map((c, i) => (
             <div key={i}>{c}</div>
           ))}

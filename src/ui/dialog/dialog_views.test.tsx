@@ -5,6 +5,7 @@ import { AdBeanModel } from '../../data/ad_bean_model';
 import { UserModel } from '../../data/user_model';
 import { VersionInfoModel } from '../../data/version_info_model';
 import { setImagePicker, setUrlLauncher, type ImagePicker } from '../../platform/media';
+import { BasePickerProvider, PickerData } from '../../provide/picker_provider';
 import { UserProvider } from '../../provide/user_provider';
 import { setDebugPrinting, setLogSink } from '../../util/debug_log';
 import { NativeUtil } from '../../util/native_util';
@@ -206,5 +207,44 @@ describe('entries whose contents come with their screens', () => {
     await m.settle();
     expect(shown.result).toBe(result);
     expect(openPopups()).toBe(0);
+  });
+});
+
+describe('what assistive technology calls each popup', () => {
+  class TitledPicker extends BasePickerProvider {
+    constructor() {
+      super();
+      this.title = '开户行';
+      const set = new PickerData();
+      set.valueParseKey = ['bankName'];
+      this.pickerDatas.push(set);
+      // Still loading: the sheet has no title bar yet, and is named all the same.
+      this.initData().catch(() => {});
+    }
+    getInfoFuture(): Promise<null> {
+      return new Promise(() => {});
+    }
+  }
+  const advert = Object.assign(new AdBeanModel(), { adName: '新客专享' });
+
+  it.each([
+    ['the date sheet', 'dialog', '证件有效期截止日', () => DialogUtil.showDatePickerDialog(m.context)],
+    ['a picker sheet, while its rows load', 'dialog', '开户行', () => DialogUtil.showPickerDialog(m.context, new TitledPicker())],
+    ['the beneficiary sheet', 'dialog', '账户实际受益人', () => DialogUtil.showSelBeneficiaryType(m.context)],
+    ['the ID-photo sheet', 'dialog', '上传身份证照片', () => DialogUtil.showIDPicUpload(m.context)],
+    ['the photo-source sheet', 'dialog', '选择图片', () => DialogUtil.showSelPicDialog(m.context)],
+    ['the number pad', 'dialog', 'Dialog', () => DialogUtil.showKeyBoard(m.context, () => {})],
+    ['the customer-service dialog', 'dialog', '客服', () => DialogUtil.showCallDialog(m.context)],
+    ['the advert', 'dialog', '新客专享', () => DialogUtil.showADDialog(m.context, advert)],
+    ['the referrer dialog', 'dialog', '请输入推荐人手机号码\n或分享邀请码', () => DialogUtil.showInputInviterDialog(m.context)],
+    ['the QR card', 'dialog', '邀请码', () => DialogUtil.showQRCodeDialog(m.context, 'QX9Y8Z', null)],
+    ['the new-version dialog', 'dialog', '发现新版本', () => DialogUtil.showUpdateVersionDialog(m.context, new VersionInfoModel(), true)],
+    ['an alert', 'alertdialog', '请先完成开户', () => DialogUtil.showIOSDialog(m.context, '请先完成开户')],
+    ['tips without a title', 'alertdialog', '请上传证件照', () => DialogUtil.showCommonTipsDialog(m.context, { content: '请上传证件照', rightTxt: '去上传', onRightClick: () => {} })],
+  ] as const)('%s is a modal %s named "%s"', async (_name, role, name, entry) => {
+    await open(entry);
+    const popup = screen.getByRole(role, { name: name.includes('\n') ? new RegExp(`^${name.replace('\n', '\\s*')}$`) : name });
+    expect(popup).toHaveAttribute('aria-modal', 'true');
+    expect(screen.queryAllByRole('dialog').length + screen.queryAllByRole('alertdialog').length).toBe(1);
   });
 });

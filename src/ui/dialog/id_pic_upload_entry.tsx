@@ -8,6 +8,6 @@ export function showIDPicUpload(context: BuildContext): Promise<unknown> {
     <div style={{ borderRadius: '25px 25px 0 0', overflow: 'hidden' }} data-testid="id-pic-upload">
       <div style={{ height: 660, paddingTop: 20, boxSizing: 'border-box', background: '#FFFFFF' }}>{UploadIDCardWidget.instance()}</div>
     </div>,
-    { isScrollControlled: true, backgroundColor: 'transparent' },
+    { isScrollControlled: true, backgroundColor: 'transparent', routeLabel: '上传身份证照片' },
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { usePageContext } from '../../platform/bridge';
+import { usePopupTitleId } from '../../platform/navigator';
 import { useListen } from '../../provide/provider_scope';
 import { oldServiceApi } from '../../service/service_api';
 import { assetUrl } from '../widget/page_state_widget';
@@ -26,6 +27,7 @@ function InviterRow(p: { label: string; controller: TextEditingController; keybo
  */
 export function InputInviterDialog({ qrCode }: { qrCode?: string | null }) {
   const context = usePageContext();
+  const titleId = usePopupTitleId();
   const [fields] = useState(() => new InputInviterFields(oldServiceApi, (result) => DialogUtil.popDialog(context, { result })));
   // The dialog is made for the code it opened with.
   const [startCode] = useState(qrCode);
@@ -37,7 +39,7 @@ export function InputInviterDialog({ qrCode }: { qrCode?: string | null }) {
   return (
     <div className={styles.inviterStack} data-testid="input-inviter-dialog">
       <div className={styles.inviterCard}>
-        <p className={styles.inviterTitle}>{'请输入推荐人手机号码\n或分享邀请码'}</p>
+        <p className={styles.inviterTitle} id={titleId}>{'请输入推荐人手机号码\n或分享邀请码'}</p>
         <InviterRow label="手机" controller={fields.phone} keyboardType="phone" formatters={inviterPhoneFormatters} hint="请输入您的手机号" />
         <InviterRow label="邀请码" controller={fields.code} keyboardType="text" formatters={invitationCodeFormatters} hint="请输入您的邀请码" />
         <div className={styles.inviterError} role="alert" data-testid="inviter-error">

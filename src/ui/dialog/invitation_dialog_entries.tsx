@@ -9,5 +9,5 @@ export function showInputInviterDialog(context: BuildContext, qrCode: string | n
 
 /** The user's invitation code as a card; completes with nothing. */
 export function showQRCodeDialog(context: BuildContext, code: string | null, phone: string | null): Promise<unknown> {
-  return showDialog(context, <QRCodeDialog code={code} phone={phone} />);
+  return showDialog(context, <QRCodeDialog code={code} phone={phone} />, { routeLabel: '邀请码' });
 }

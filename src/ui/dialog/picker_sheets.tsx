@@ -23,7 +23,8 @@ export function showPickerDialog<T extends BasePickerProvider>(context: BuildCon
     <ProviderScope holders={[holder]}>
       <PickerDialog type={type} />
     </ProviderScope>,
-    { isScrollControlled: true },
+    // Named by the holder's title also while its rows load and after they failed.
+    { isScrollControlled: true, routeLabel: holder.title ?? null },
   );
 }
 

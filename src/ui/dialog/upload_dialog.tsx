@@ -25,7 +25,7 @@ export function UploadDialog({ onPwdComplete, imageQuality }: UploadDialogProps)
     onPwdComplete?.(picked);
   };
   return (
-    <div className={styles.sheet} role="dialog" aria-label="选择图片" data-testid="upload-dialog">
+    <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="选择图片" data-testid="upload-dialog">
       <div className={styles.sheetGroup}>
         <button type="button" className={styles.sheetAction} onClick={() => pick('camera')}>
           拍照上传
