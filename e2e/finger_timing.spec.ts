@@ -231,8 +231,9 @@ test.describe('a double tap opens one of everything', () => {
     await expect(sheet.getByRole('heading')).toHaveText('证件有效期截止日');
     await settled(sheet);
     await page.getByTestId('phone').screenshot({ path: shot('finger_double_tap_sheet') });
-    await finger.tap(await centre(sheet.getByRole('button', { name: '取消' })));
-    // Had the second tap opened another, it would be left on screen now.
+    // Closed with a click (a touch right after a double tap may reach the browser as part of it); had
+    // the second tap opened another sheet, it would be left on screen now.
+    await sheet.getByRole('button', { name: '取消' }).click();
     await expect(frame.locator('[data-popup]')).toHaveCount(0);
   });
 
@@ -256,8 +257,8 @@ test.describe('a double tap opens one of everything', () => {
     await finger.doubleTap(await centre(frame.getByRole('tab', { name: /^我的/ })));
     const phone = frame.getByRole('textbox', { name: '请输入手机号码' });
     await expect(phone).toBeVisible();
-    // Back from the login page: a second one beneath would show now instead of the main screen.
-    await finger.tap(await centre(frame.getByRole('button', { name: '返回' })));
+    // Back from the login page (a click, as above): a second one beneath would show now instead of the main screen.
+    await frame.getByRole('button', { name: '返回' }).click();
     await expect(phone).toHaveCount(0);
     await expect(frame.getByRole('tab', { name: /^首页/ })).toHaveAttribute('aria-selected', 'true');
     const opens = (await hostLog(page)).filter((e) => e.method === 'openPage').map((e) => (e.args as { url: string }).url);
@@ -317,7 +318,8 @@ test.describe('a double tap on an alert’s button reaches nothing beneath it', 
     expect(await clicks(page)).toEqual(['cupertino-dialog', 'cupertino-dialog']);
     await expect(page.locator('[data-popup=bottom-sheet]')).toHaveCount(1);
     await expect(sheet).toBeVisible();
-    await finger.tap(await centre(sheet.getByRole('button', { name: '完成' })));
+    // Closed with a click: a touch right after a double tap may reach the browser as part of that gesture.
+    await sheet.getByRole('button', { name: '完成' }).click();
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => galleryResults(page)).toEqual([{ name: 'sheet', result: '底部弹窗 done' }]);
   });
