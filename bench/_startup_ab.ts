@@ -6,6 +6,12 @@
 // (both move) from a change in the build (only one does).
 //   npx tsx bench/_startup_ab.ts /tmp/before/dist dist        (BENCH_RUNS runs of each later folder)
 //   npx tsx bench/_startup_ab.ts dist@1 dist
+// The word "floor" names the start-up benchmark's floor page, built with the texts of the first folder:
+//   npx tsx bench/_startup_ab.ts floor /tmp/before/dist dist        (each build's ratio to the floor)
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildFloor } from './_floor';
 import { loadText } from './_load';
 import { BASELINE, msText, neighbourFigures, neighbourSchedule, ratioText } from './_neighbours';
 import { launch, serve } from './_serve';
@@ -19,8 +25,14 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 
 async function main(): Promise<void> {
   if (runs.length < 2) throw new Error('usage: _startup_ab.ts <built folder>[@rate] <built folder>[@rate] [...]');
-  const sites = await Promise.all(runs.map((r) => serve(r.dir)));
   const browser = await launch();
+  const floorDir = join(tmpdir(), `startup-ab-floor-${process.pid}`);
+  const built = runs.find((r) => r.dir !== 'floor');
+  if (runs.some((r) => r.dir === 'floor') && built) {
+    const site = await serve(built.dir);
+    await buildFloor(floorDir, browser, `${site.url}/`).finally(() => site.close());
+  }
+  const sites = await Promise.all(runs.map((r) => serve(r.dir === 'floor' ? floorDir : r.dir)));
   // Job names are the folders' places in the argument list; the first folder is the baseline.
   const index = (job: string) => (job === BASELINE ? 0 : Number(job));
   const jobs = runs.slice(1).map((_, k) => String(k + 1));
@@ -38,6 +50,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     for (const s of sites) await s.close();
+    rmSync(floorDir, { recursive: true, force: true });
   }
   const f = neighbourFigures(order, home);
   const frames = neighbourFigures(order, shell);

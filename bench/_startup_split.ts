@@ -24,7 +24,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { url?: string; requestId?: string } };
+  args?: { name?: string; data?: { url?: string; requestId?: string; startTime?: number } };
 }
 
 /** Self-time parts of the main thread's work, by the trace events that do it. */
@@ -43,7 +43,9 @@ function split(buffer: string): Map<string, number> {
   const mark = events.find((e) => e.name === 'home-tab-painted')!;
   const pid = mark.pid;
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain')!;
-  const nav = Math.max(...events.filter((e) => e.pid === pid && e.name === 'navigationStart').map((e) => e.ts));
+  // The page's clock starts at its navigation: the mark's own time says where that was (other frames, such as
+  // a host's, have navigations of their own).
+  const nav = mark.ts - mark.args!.data!.startTime! * 1000;
   const end = mark.ts;
   const xs = events.filter((e) => e.pid === pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined && e.ts >= nav && e.ts < end).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   // Self time: each event's duration less its children's.
