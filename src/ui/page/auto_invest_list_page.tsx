@@ -1,6 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import type { AutoInvestModel } from '../../data/auto_invest_model';
 import { usePageContext } from '../../platform/bridge';
+import { usePopupTitleId } from '../../platform/navigator';
 import { AutoInvestProvider, autoInvestValue } from '../../provide/auto_invest_provider';
 import { useHolder, useWatch } from '../../provide/provider_scope';
 import { Router } from '../../router/router';
@@ -26,10 +27,14 @@ export { AutoInvestProvider } from '../../provide/auto_invest_provider';
 export function InvestTipDialog() {
   const ctx = usePageContext();
   const close = () => DialogUtil.popDialog(ctx);
+  // The dialog is named by its title.
+  const titleId = usePopupTitleId();
   return (
     <div className={styles.tipFrame} data-testid="invest-tip">
       <div className={styles.tipCard}>
-        <div className={styles.tipTitle}>定投收益说明</div>
+        <div className={styles.tipTitle} id={titleId}>
+          定投收益说明
+        </div>
         <div className={styles.tipText}>回顾基金过去特定区间内每周第一个交易日开始周定投至今的收益表现,期间定投收益率=（Σ每期盈利/累计投入）*100%</div>
         <button type="button" className={styles.tipButton} style={{ backgroundImage: `url("${assetUrl('assets/image/btn_golden_bg.webp')}")` }} onClick={close}>
           我知道了
