@@ -323,6 +323,8 @@ test.describe('auto-invest ranking', () => {
     await expect(tip).toHaveCount(0);
     await frame.getByTestId('invest-tip-button').tap();
     await expect(tip).toBeVisible();
+    // Come in fully: a tap outside while it still fades in is taken as the opening tap's second half.
+    await expect(frame.getByTestId('popup-barrier')).toHaveCSS('opacity', '1');
     await page.touchscreen.tap(187, 780);
     await expect(tip).toHaveCount(0);
   });
