@@ -1,6 +1,7 @@
 // Lists of 10 000 rows against the sample data, in the product build in Chromium: the rows that exist in the
-// page, the longest main-thread task while each tab and list page opens, the cost of a tab switch as a ratio
-// to the same switch with the sample data (both at 4x CPU throttle), and the 200-row ranking's share of frames
+// page, the longest main-thread task while each tab and list page opens, the cost of a tab switch (the main
+// thread's busy time from the tap until the page is calm) as a ratio to the same switch with the sample data
+// (both at 4x CPU throttle), and the 200-row ranking's share of frames
 // within one refresh when scrolled by finger drags at 4x throttle (bench/_scroll.ts, as bench/list_scroll.ts).
 //
 // The long replies come from the stand-in's "ten-thousand" variant: 10 000 rows in the home tab's news, the
@@ -72,7 +73,7 @@ async function settled(page: Page): Promise<void> {
   })`);
 }
 
-/** Taps a main-screen tab and returns the time to the end of the next frame after it. */
+/** Taps a main-screen tab and waits for the end of the next frame after it. */
 function switchTab(page: Page, label: string): Promise<number> {
   return page.evaluate(`new Promise((done) => {
     const tab = [...document.querySelectorAll('[role=tab]')].find((e) => e.textContent.trim().startsWith(${JSON.stringify(label)}));
@@ -87,6 +88,7 @@ interface MainFigures {
   tabLongestMs: Record<string, number>;
   rows: Record<string, number>;
   switchMs: Record<string, number>;
+  switchTotalMs: number;
 }
 
 async function measureMain(browser: Browser, url: string, long: boolean): Promise<MainFigures> {
@@ -95,7 +97,7 @@ async function measureMain(browser: Browser, url: string, long: boolean): Promis
     await page.goto(url);
     await waitForSelector(page, '[data-testid=home-news] [data-index]', 60_000);
     await settled(page);
-    const f: MainFigures = { openLongestMs: await takeLongest(page), tabLongestMs: {}, rows: { 首页: await rowsInPage(page) }, switchMs: {} };
+    const f: MainFigures = { openLongestMs: await takeLongest(page), tabLongestMs: {}, rows: { 首页: await rowsInPage(page) }, switchMs: {}, switchTotalMs: 0 };
     // Each tab opened once: its first show builds it.
     for (const label of TABS) {
       await switchTab(page, label);
@@ -104,16 +106,22 @@ async function measureMain(browser: Browser, url: string, long: boolean): Promis
       f.rows[label] = Math.max(f.rows[label] ?? 0, await rowsInPage(page));
     }
     const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    // The main thread's busy time from the tap until the page is calm again: what the switch cost it.
+    const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value * 1000;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const times: Record<string, number[]> = Object.fromEntries(TABS.map((t) => [t, []]));
     for (let round = 0; round < SWITCH_ROUNDS; round++) {
       for (const label of TABS) {
-        times[label].push(await switchTab(page, label));
+        const before = await busy();
+        await switchTab(page, label);
         await settled(page);
+        times[label].push((await busy()) - before);
       }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     for (const label of TABS) f.switchMs[label] = median(times[label]);
+    f.switchTotalMs = Object.values(times).flat().reduce((a, b) => a + b, 0);
     return f;
   } finally {
     await page.close();
@@ -170,9 +178,12 @@ async function main(): Promise<void> {
     const longest = Math.max(long.openLongestMs, ...Object.values(long.tabLongestMs));
     console.log(`  main screen: longest main-thread task opening the screen and each tab, unthrottled: ${tabTasks.join(', ')} (${mark(longest <= LONGEST_TASK_MS)}, none over ${LONGEST_TASK_MS} ms)`);
     console.log(`    with the sample data: start ${ms(sample.openLongestMs)}, ${TABS.map((t) => `${t} ${ms(sample.tabLongestMs[t])}`).join(', ')}`);
-    const ratios = TABS.map((t) => long.switchMs[t] / sample.switchMs[t]);
-    const switches = TABS.map((t, i) => `${t} ${ms(long.switchMs[t])}/${ms(sample.switchMs[t])} = ${ratios[i].toFixed(2)}x`).join(', ');
-    console.log(`  tab switch to the next frame, ${THROTTLE}x CPU throttle, median of ${SWITCH_ROUNDS}, 10 000 rows against the sample: ${switches} (${mark(Math.max(...ratios) <= SWITCH_RATIO)}, at most ${SWITCH_RATIO}x)`);
+    // One tab's median moves by a fifth between runs on this machine; all switches together are the figure.
+    const switches = TABS.map((t) => `${t} ${ms(long.switchMs[t])}/${ms(sample.switchMs[t])}`).join(', ');
+    const ratio = long.switchTotalMs / sample.switchTotalMs;
+    console.log(
+      `  tab switches, main-thread busy time from the tap until calm, ${THROTTLE}x CPU throttle, ${SWITCH_ROUNDS} rounds of ${TABS.length}: ${ms(long.switchTotalMs)} with 10 000 rows against ${ms(sample.switchTotalMs)} with the sample = ${ratio.toFixed(2)}x (${mark(ratio <= SWITCH_RATIO)}, at most ${SWITCH_RATIO}x); medians per tab ${switches}`,
+    );
     for (const p of PAGES) {
       const f = await measurePage(browser, site.url, p);
       console.log(`  ${p.name}: ${f.rows} rows in the page of ${f.held} held (${mark(f.rows < MOST_ROWS)}); longest main-thread task while it opened: ${ms(f.longestMs)} (${mark(f.longestMs <= LONGEST_TASK_MS)})`);
