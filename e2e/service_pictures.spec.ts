@@ -74,6 +74,9 @@ async function open(page: Page, query: string, ready: string): Promise<Frame> {
 
 const tab = (frame: Frame, label: string) => frame.getByRole('tab', { name: new RegExp(`^${label}`) }).click();
 
+// A reply still on its way when a walk ends has nowhere to go; that is no fault of the walk.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 test('the main screen: banners, the private card\'s icons, news, themes and the avatar show their placeholders', async ({ page, services }) => {
   await services.preset('main-tabs:content');
   const asked = await hostileReplies(page);
