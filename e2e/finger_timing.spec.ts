@@ -28,9 +28,16 @@ class Finger {
   }
 
   async doubleTap(at: Point, gapMs = 50): Promise<void> {
-    await this.tap(at);
-    await pace(gapMs);
-    await this.tap(at);
+    // The four events go out together, stamped as the finger made them: a busy machine then hands the page the
+    // second tap right behind the first, as a phone's input queue does, instead of after a late test-side pause.
+    const t0 = Date.now() / 1000;
+    const gap = gapMs / 1000;
+    await Promise.all([
+      this.touch('touchStart', at, t0),
+      this.touch('touchEnd', undefined, t0 + 0.01),
+      this.touch('touchStart', at, t0 + gap),
+      this.touch('touchEnd', undefined, t0 + gap + 0.01),
+    ]);
   }
 
   /** A quick flick of `dy` px in five moves a frame apart, lifted while still moving. */
