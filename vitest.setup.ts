@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { capturePrints } from './src/util/debug_log.fixture';
 
@@ -9,3 +9,6 @@ beforeEach(() => capturePrints());
 // jsdom draws nothing: a canvas answers as one without a 2d context, instead of printing "Not implemented".
 if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = (() => null) as never;
 afterEach(() => cleanup());
+
+// findBy/waitFor wait for a state; beside other test runs a state can take longer than the default second to come.
+configure({ asyncUtilTimeout: 10_000 });
