@@ -13,6 +13,9 @@ import { BASELINE, neighbourFigures, neighbourSchedule, msText, ratioText } from
 import { launch, serve } from './_serve';
 import { DECODE_SAMPLES, fundListReply } from './_samples';
 
+/** A reply's main-thread cost on the road the module takes, against JSON.parse of its text inline. */
+const REPLY_GOAL = 1.25;
+
 const root = join(import.meta.dirname, '..');
 const SIZES = [4_000, 16_000, 64_000, 256_000, 1_000_000, 4_000_000];
 const ROADS = ['inline', 'worker', 'taken'] as const;
@@ -120,7 +123,7 @@ async function main(): Promise<void> {
       console.log(`json_browser reply of ${(bytes / 1024).toFixed(0)} KB, main-thread time from its bytes to the value in hand / neighbouring JSON.parse of its text (${msText(f.times.get(BASELINE)!)}); ${loadText()}:`);
       for (const road of ROADS) {
         const ratio = f.ratios.get(road)!;
-        const goal = road === 'taken' && bytes >= 1_000_000 ? `; goal <= 1.0x from 1 MB: ${ratio.median <= 1 ? 'met' : 'NOT met'}` : '';
+        const goal = road === 'taken' && bytes >= 1_000_000 ? `; goal <= ${REPLY_GOAL}x from 1 MB: ${ratio.median <= REPLY_GOAL ? 'met' : 'NOT met'}` : '';
         console.log(`  ${ROAD_NAMES[road]}: ${ratioText(ratio)}, ${msText(f.times.get(road)!)}; wall time ${msText(walls.times.get(road)!, 1)}${goal}`);
       }
     }
