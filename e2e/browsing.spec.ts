@@ -1,19 +1,10 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { expect, SERVICES, shot, test } from './fixtures';
-import { touchDrag } from './host';
+import { openModule, touchDrag } from './host';
 
 // The browsing pages in the browser host against the stand-in: news tabs, fund themes, a theme's funds,
 // fund knowledge and the auto-invest ranking.
 
-/** The module opened on `route` in the browser host; its frame, once the page shows. */
-async function openModule(page: Page, route: string, params?: Record<string, unknown>): Promise<Frame> {
-  const q = new URLSearchParams({ route });
-  if (params) q.set('params', JSON.stringify(params));
-  await page.goto(`/dev/host/index.html?${q.toString()}`);
-  const frame = (await (await page.waitForSelector('[data-testid=module-frame]')).contentFrame())!;
-  await frame.waitForSelector('[data-testid=page]');
-  return frame;
-}
 
 // A walk watches its own requests in its own browser page and switches its own replies there (a switch
 // that lets the request go on asks the stand-in for a reply variant by its header).

@@ -11,6 +11,16 @@ export async function openHost(page: Page, query = ''): Promise<Frame> {
   return frame;
 }
 
+/** The module opened on `route` in the browser host; its frame, once the page shows. */
+export async function openModule(page: Page, route: string, params?: Record<string, unknown>): Promise<Frame> {
+  const q = new URLSearchParams({ route });
+  if (params) q.set('params', JSON.stringify(params));
+  await page.goto(`/dev/host/index.html?${q.toString()}`);
+  const frame = (await (await page.waitForSelector('[data-testid=module-frame]')).contentFrame())!;
+  await frame.waitForSelector('[data-testid=page]');
+  return frame;
+}
+
 /** Runs a Router opener inside the module, as a tap would; its result lands on the window under `key`. */
 export async function startOpen(frame: Frame, key: string, call: string): Promise<void> {
   await frame.evaluate(

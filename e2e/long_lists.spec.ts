@@ -1,5 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { expect, shot, test, type ServicesControl } from './fixtures';
+import { openModule } from './host';
 
 // Every list screen with replies of 10 000 rows: only the rows near the screen exist in the page, and
 // reaching the end of a paged list still asks for its next page.
@@ -10,14 +11,10 @@ const ROWS = '[data-index]';
 /** Fewer than this many rows may exist in the page at any time. */
 const MOST_ROWS = 200;
 
-async function openModule(page: Page, services: ServicesControl, preset: string, route: string, params?: Record<string, unknown>): Promise<Frame> {
+/** The module opened on `route` with the stand-in on `preset`. */
+async function openWith(page: Page, services: ServicesControl, preset: string, route: string, params?: Record<string, unknown>): Promise<Frame> {
   await services.preset(preset);
-  const q = new URLSearchParams({ route });
-  if (params) q.set('params', JSON.stringify(params));
-  await page.goto(`/dev/host/index.html?${q.toString()}`);
-  const frame = (await (await page.waitForSelector('[data-testid=module-frame]')).contentFrame())!;
-  await frame.waitForSelector('[data-testid=page]');
-  return frame;
+  return openModule(page, route, params);
 }
 
 /** The requests on `path` that the services have answered in this test, by their page query key. */
@@ -96,7 +93,7 @@ test.describe('lists of 10 000 rows', () => {
   ];
   for (const p of paged) {
     test(`${p.name}: fewer than ${MOST_ROWS} rows in the page, and the end of 10 000 asks for the next page`, async ({ page, services }) => {
-      const frame = await openModule(page, services, 'browsing:ten-thousand', p.route, p.params);
+      const frame = await openWith(page, services, 'browsing:ten-thousand', p.route, p.params);
       const rows = p.scroller(frame).getByTestId('windowed-rows');
       await expect(rows).toHaveAttribute('data-rows', '10000', { timeout: 20_000 });
       expect(await pagesAsked(services, p.path, p.key)).toContain('1');
@@ -111,7 +108,7 @@ test.describe('lists of 10 000 rows', () => {
   }
 
   test('the themes grid: fewer than 200 rows of tiles in the page, and the last theme at the end', async ({ page, services }) => {
-    const frame = await openModule(page, services, 'browsing:ten-thousand', '/fundThemePage');
+    const frame = await openWith(page, services, 'browsing:ten-thousand', '/fundThemePage');
     const grid = frame.getByTestId('theme-grid');
     await expect(grid).toHaveAttribute('data-rows', '5000', { timeout: 20_000 });
     expect(await rowCount(frame)).toBeLessThan(MOST_ROWS);
