@@ -12,20 +12,12 @@ import { loadText } from './_load';
 import { spreadOf } from './_neighbours';
 import { launch, serve, type Served } from './_serve';
 import { runStartup } from './_startup_run';
+import type { TraceEvent } from './_trace';
 
 const dirs = process.argv.length > 2 ? process.argv.slice(2) : ['dist'];
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'loading', 'toplevel', 'v8.execute', 'disabled-by-default-devtools.timeline'];
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string; requestId?: string; startTime?: number } };
-}
 
 /** Self-time parts of the main thread's work, by the trace events that do it. */
 const PARTS: [string, (name: string) => boolean][] = [

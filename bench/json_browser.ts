@@ -12,6 +12,7 @@ import { loadText } from './_load';
 import { BASELINE, neighbourFigures, neighbourSchedule, msText, ratioText } from './_neighbours';
 import { launch, serve } from './_serve';
 import { DECODE_SAMPLES, fundListReply } from './_samples';
+import type { TraceEvent } from './_trace';
 
 /** A reply's main-thread cost on the road the module takes, against JSON.parse of its text inline. */
 const REPLY_GOAL = 1.25;
@@ -21,15 +22,6 @@ const SIZES = [4_000, 16_000, 64_000, 256_000, 1_000_000, 4_000_000];
 const ROADS = ['inline', 'worker', 'taken'] as const;
 const ROAD_NAMES: Record<string, string> = { inline: 'inline', worker: 'worker', taken: 'the road taken' };
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
 
 /** Main-thread busy time inside [from, to]: the union of the renderer main thread's top-level tasks, clipped. */
 function busyWithin(tasks: [number, number][], from: number, to: number): number {
