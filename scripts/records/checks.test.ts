@@ -10,9 +10,9 @@ const mutated = (edit: (s: Schema) => void): string[] => {
 const cls = (s: Schema, name: string) => s.files.flatMap((f) => f.classes).find((c) => c.name === name)!;
 
 describe('records schema checks', () => {
-  it('the reviewed schema passes and generates 136 files', () => {
+  it('the reviewed schema passes and generates 137 files', () => {
     expect(checkSchema(loadSchema())).toEqual([]);
-    expect(generate(loadSchema()).size).toBe(136);
+    expect(generate(loadSchema()).size).toBe(137);
   });
 
   it.each<[string, (s: Schema) => void, RegExp]>([
@@ -22,6 +22,8 @@ describe('records schema checks', () => {
     ['the fee row without "discount"', (s) => { const c = cls(s, 'FundTradeFreeInfoModel'); c.keys = c.keys.filter(([k]) => k !== 'discount'); }, /FundTradeFreeInfoModel/],
     ['a misspelt class name corrected', (s) => { cls(s, 'RanktRendTableList').name = 'RankTrendTableList'; }, /RankTrendTableList: no stated key count/],
     ['a renamed key not listed', (s) => { s.renamedFields = {}; }, /key IsAttention is renamed but not listed/],
+    ['a service read of no class', (s) => { s.serviceReads.push('FundListModel'); }, /service read FundListModel: no such class/],
+    ['a service read twice', (s) => { s.serviceReads.push('BankInfoModel'); }, /service read BankInfoModel twice/],
   ])('catches %s', (_l, edit, want) => {
     expect(mutated(edit).join('\n')).toMatch(want);
   });

@@ -16,6 +16,8 @@ export interface SchemaFile {
 }
 export interface Schema {
   renamedFields: Record<string, string>;
+  /** The classes the service catalogue builds by name, in its registry's order. */
+  serviceReads: string[];
   files: SchemaFile[];
 }
 
@@ -110,6 +112,12 @@ export function checkSchema(s: Schema): string[] {
     }
   }
   const models = new Set(s.files.map((f) => f.model));
+  const reads = new Set<string>();
+  for (const name of s.serviceReads) {
+    if (!classes.has(name)) err(`service read ${name}: no such class`);
+    if (reads.has(name)) err(`service read ${name} twice`);
+    reads.add(name);
+  }
   if (classes.size !== 141) err(`${classes.size} classes, expected 141`);
   if (s.files.length !== 68) err(`${s.files.length} helper files, expected 68`);
   if (models.size !== 67) err(`${models.size} model files, expected 67`);

@@ -174,8 +174,21 @@ function helperFile(model: string, classes: SchemaClass[]): string {
   return out.join('\n') + '\n';
 }
 
-function registryFile(files: SchemaFile[]): string {
-  const out = [HEADER, "import { JsonConvert as RecordBase, installRegistry, type RegistryEntry } from '../../../data/record_engine';"];
+interface RegistryShape {
+  /** What the table is, for its doc comment. */
+  what: string;
+  /** The interface naming the classes the table holds. */
+  names: string;
+  /** Whether `fromJsonAsT` takes only the names the table holds, so a name outside it fails the type check. */
+  closed: boolean;
+}
+
+/**
+ * A registry module: its classes' table, installed on import, and `JsonConvert` typed by the names it
+ * holds. Two are generated: every class, and the few the service catalogue builds by name.
+ */
+function registryFile(files: SchemaFile[], shape: RegistryShape): string {
+  const out = [HEADER, "import { JsonConvert as RecordBase, installRegistry, type RecordIn, type RegistryEntry } from '../../../data/record_engine';"];
   const byModel = new Map<string, string[]>();
   for (const f of files) byModel.set(f.model, [...(byModel.get(f.model) ?? []), ...f.classes.map((c) => c.name)]);
   for (const [model, names] of byModel) out.push(`import { ${names.join(', ')} } from '../../../data/${model}';`);
@@ -184,7 +197,7 @@ function registryFile(files: SchemaFile[]): string {
     out.push(`import { ${routines.join(', ')} } from '../${f.stem}_model_helper';`);
   }
   out.push('');
-  out.push('/** Every generated class under its name, in registry order. */');
+  out.push(`/** ${shape.what} under its name, in registry order. */`);
   out.push('export const registrationTable: readonly RegistryEntry[] = [');
   for (const f of files) {
     for (const c of f.classes) {
@@ -197,28 +210,34 @@ function registryFile(files: SchemaFile[]): string {
   out.push('installRegistry(registrationTable);');
   out.push('');
   out.push('/** Registry names and the classes they build. */');
-  out.push('export interface RegisteredRecords {');
+  out.push(`export interface ${shape.names} {`);
   for (const f of files) for (const c of f.classes) out.push(`  ${c.name}: ${c.name};`);
   out.push('}');
   out.push('');
   out.push('/** What `fromJsonAsT` builds for a target name: a record, a list of records, or nothing. */');
-  out.push('export type RecordOf<N extends string> = string extends N');
-  out.push('  ? unknown');
-  out.push('  : N extends keyof RegisteredRecords');
-  out.push('    ? RegisteredRecords[N]');
-  out.push('    : N extends `List<${infer E}>`');
-  out.push('      ? E extends keyof RegisteredRecords');
-  out.push('        ? RegisteredRecords[E][]');
-  out.push('        : never');
-  out.push('      : never;');
+  out.push(`export type RecordOf<N extends string> = RecordIn<${shape.names}, N>;`);
   out.push('');
   out.push('/** The registry base of every generated record, with `fromJsonAsT` typed by target name. */');
   // The typed signature comes first, so overload resolution picks it over the base's untyped one.
   out.push('export const JsonConvert = RecordBase as {');
-  out.push('  fromJsonAsT<N extends string>(typeName: N, value: unknown): RecordOf<N> | null;');
+  const bound = shape.closed ? `keyof ${shape.names} | \`List<\${keyof ${shape.names}}>\`` : 'string';
+  out.push(`  fromJsonAsT<N extends ${bound}>(typeName: N, value: unknown): RecordOf<N> | null;`);
   out.push('} & typeof RecordBase;');
   out.push('export type JsonConvert<T> = RecordBase<T>;');
   return out.join('\n') + '\n';
+}
+
+/** The schema's files cut down to the named classes, in the order they are named. */
+function filesOf(schema: Schema, names: readonly string[]): SchemaFile[] {
+  const all = schema.files.flatMap((f) => f.classes.map((c) => ({ f, c })));
+  const out: SchemaFile[] = [];
+  for (const name of names) {
+    const { f, c } = all.find((e) => e.c.name === name)!;
+    const last = out.at(-1);
+    if (last?.stem === f.stem) last.classes.push(c);
+    else out.push({ ...f, classes: [c] });
+  }
+  return out;
 }
 
 /** Every generated file: path below the repository root -> content. */
@@ -230,7 +249,11 @@ export function generate(schema: Schema): Map<string, string> {
   for (const f of schema.files) byModel.set(f.model, [...(byModel.get(f.model) ?? []), ...f.classes]);
   for (const [model, classes] of byModel) files.set(`src/data/${model}.ts`, modelFile(classes));
   for (const f of schema.files) files.set(`src/generated/json/${f.stem}_model_helper.ts`, helperFile(f.model, f.classes));
-  files.set('src/generated/json/base/json_convert_content.ts', registryFile(schema.files));
+  files.set('src/generated/json/base/json_convert_content.ts', registryFile(schema.files, { what: 'Every generated class', names: 'RegisteredRecords', closed: false }));
+  files.set(
+    'src/generated/json/base/json_convert_services.ts',
+    registryFile(filesOf(schema, schema.serviceReads), { what: 'The classes the service catalogue builds by name', names: 'ServiceRecords', closed: true }),
+  );
   return files;
 }
 

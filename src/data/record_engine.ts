@@ -281,12 +281,27 @@ export interface RegistryEntry {
 
 let registry: Map<string, RegistryEntry> | null = null;
 
-/** Installs the registration table; the first entry of a name wins, as table-order lookups would. */
+/**
+ * Adds a registration table to the registry; the first entry of a name wins, as table-order lookups
+ * would. The service catalogue installs the few records it reads, the full table the rest, in
+ * whichever order they are imported.
+ */
 export function installRegistry(entries: readonly RegistryEntry[]): void {
-  const byName = new Map<string, RegistryEntry>();
+  const byName = registry ?? new Map<string, RegistryEntry>();
   for (const e of entries) if (!byName.has(e.name)) byName.set(e.name, e);
   registry = byName;
 }
+
+/** What `fromJsonAsT` builds for a target name among the records `R`: a record, a list of them, or nothing. */
+export type RecordIn<R, N extends string> = string extends N
+  ? unknown
+  : N extends keyof R
+    ? R[N]
+    : N extends `List<${infer E}>`
+      ? E extends keyof R
+        ? R[E][]
+        : never
+      : never;
 
 function entryNamed(name: string): RegistryEntry | undefined {
   if (registry === null) throw new Error('the record registry is not installed: import it from generated/json/base/json_convert_content');

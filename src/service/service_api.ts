@@ -26,7 +26,8 @@ import { UserCertInfModel } from '../data/user_cert_info_model';
 import { UserModel } from '../data/user_model';
 import type { VersionInfoModel } from '../data/version_info_model';
 import type { WalletInfoModel } from '../data/wallet_info_model';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+// Only the records it builds by name: the full registry would bring every record into the start-up code.
+import { JsonConvert } from '../generated/json/base/json_convert_services';
 import { hostPlatform } from '../platform/host';
 import type { ProgressCallback } from '../platform/http';
 import { isObject, kindName, ownKey, type JsonValue } from '../platform/json';
