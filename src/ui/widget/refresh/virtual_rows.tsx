@@ -24,6 +24,20 @@ export function blockRange(r: Range): number[] {
   return Array.from({ length: end - start + 1 }, (_, i) => start + i);
 }
 
+/**
+ * `blockRange` with memory: the rows built stay while they hold every row it asks for and at most a
+ * block more. Scrolling on, the rows behind are then dropped in the commit that adds the rows ahead,
+ * one commit a block instead of one at each end.
+ */
+export function keptBlockRange(): (r: Range) => number[] {
+  let kept: number[] = [];
+  return (r) => {
+    const want = blockRange(r);
+    if (want.length > 0 && kept.length > 0 && kept.length <= want.length + BLOCK && kept[0] <= want[0] && kept[kept.length - 1] >= want[want.length - 1] && kept[kept.length - 1] < r.count) return kept;
+    kept = want;
+    return want;
+  };
+}
 
 type RowsOptions = Omit<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'observeElementOffset' | 'scrollToFn' | 'onChange'>;
 
@@ -65,6 +79,7 @@ export default function VirtualRows({ count, row, estimateSize, scroller, classN
   const found = useRef<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   const [unlaid] = useState(noLayout);
+  const [rangeExtractor] = useState(keptBlockRange);
   const scrollElement = useCallback((): HTMLElement | null => {
     // A scroller around the rows is mounted after them: until its own ref is set, it is found by its style.
     const given = scroller?.() ?? null;
@@ -78,7 +93,7 @@ export default function VirtualRows({ count, row, estimateSize, scroller, classN
     getScrollElement: scrollElement,
     estimateSize: () => estimateSize,
     overscan: OVERSCAN,
-    rangeExtractor: blockRange,
+    rangeExtractor,
     scrollMargin: margin,
     observeElementRect: (instance, cb) => {
       if (!unlaid) return observeElementRect(instance, cb);
