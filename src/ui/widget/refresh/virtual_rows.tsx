@@ -95,6 +95,8 @@ export default function VirtualRows({ count, row, estimateSize, scroller, classN
     overscan: OVERSCAN,
     rangeExtractor,
     scrollMargin: margin,
+    // The browser says when a scroll ends; without it the library restarts a timer at every scroll event.
+    useScrollendEvent: true,
     observeElementRect: (instance, cb) => {
       if (!unlaid) return observeElementRect(instance, cb);
       cb(UNLAID_SCREEN);
@@ -119,7 +121,8 @@ export default function VirtualRows({ count, row, estimateSize, scroller, classN
     if (s === null || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(place);
     ro.observe(s);
-    for (const child of Array.from(s.children)) ro.observe(child);
+    // The rows' own box growing (a page arrived, a row measured) leaves their place as it is.
+    for (const child of Array.from(s.children)) if (child !== box.current) ro.observe(child);
     return () => ro.disconnect();
   }, [scrollElement, place]);
 
