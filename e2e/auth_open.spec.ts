@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, SERVICES, shot, test } from './fixtures';
 import { choosePhoto, plainTexts, realName, turn, typePad } from './auth_walk';
-import { hostLog, openHost, resultOf, startOpen } from './host';
+import { hostLog, openHost, resultOf, startOpen, stillScreen } from './host';
 
 // A new user from the phone login through the three opening steps to the account-opened page, then the
 // ID-photo upload, in the browser host against the stand-in.
@@ -133,7 +133,7 @@ test.describe('account opening to the upload', () => {
     expect(record.clientId).toMatch(/^1002\d{5}$/);
 
     // The account-opened page, then "马上上传" with two pictures from the album.
-    await page.waitForTimeout(400);
+    await stillScreen(page);
     await page.screenshot({ path: shot('auth-open-succeed') });
     await frame.getByRole('button', { name: '马上上传' }).click();
     const uploadPage = frame.locator('[data-page=UploadIDCardPage]');
@@ -141,7 +141,7 @@ test.describe('account opening to the upload', () => {
     await expect(frame.getByRole('heading', { name: '上传证件' })).toBeVisible();
     const submit = frame.getByRole('button', { name: '上传证件', exact: true });
     await expect(submit).toBeDisabled();
-    await page.waitForTimeout(400);
+    await stillScreen(page);
     await page.screenshot({ path: shot('auth-open-upload-empty') });
     await choosePhoto(page, frame, 'front', '#3A7BD5', 'auth-open-upload-photo-sheet');
     await expect(submit).toBeDisabled();
@@ -192,7 +192,7 @@ test.describe('the account-opened page and the upload page', () => {
       await leave();
       await expect(tips).toContainText('根据证券投资基金相关法规，买入基金产品前需上传证件照片');
       await expect(tips.getByRole('button')).toHaveText(['关闭', '上传证件']);
-      await page.waitForTimeout(300);
+      await stillScreen(page);
       await page.screenshot({ path: shot('auth-succeed-reminder') });
       // The back key closes the reminder; the page stays.
       await page.getByRole('button', { name: 'back key' }).click();
@@ -237,7 +237,7 @@ test.describe('the account-opened page and the upload page', () => {
     const sheet = frame.getByTestId('id-pic-upload');
     await expect(sheet.getByTestId('reject-reason')).toHaveText('证件照片模糊，请重新拍摄清晰的照片');
     expect((await sheet.boundingBox())!.height).toBeCloseTo(660, 0);
-    await page.waitForTimeout(400);
+    await stillScreen(page);
     await page.screenshot({ path: shot('auth-upload-sheet') });
     await choosePhoto(page, frame, 'front', '#8A3AD5');
     await sheet.getByRole('button', { name: '上传证件', exact: true }).click();

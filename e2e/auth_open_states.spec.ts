@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { choosePhoto, realName, typePad } from './auth_walk';
-import { openHost, startOpen } from './host';
+import { openHost, startOpen, stillScreen } from './host';
 
 // The opening's second half when its services fail or are slow: the bank-card step, the trade-password
 // step's refused opening and the ID-photo form. Each walk switches the replies it needs one request at a
@@ -72,7 +72,7 @@ test.describe('the bank-card and trade-password steps against failing services',
     await cityRow(frame).click();
     const sheet = frame.getByTestId('bottom-sheet');
     await expect(sheet.getByTestId('common-loading')).toBeVisible();
-    await page.waitForTimeout(350);
+    await stillScreen(page);
     await page.screenshot({ path: shot('auth-card-city-loading') });
 
     // The first province's branches fail: its column shows the no-network view; pulled, it loads again.

@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { expect, SERVICES, shot, test } from './fixtures';
-import { openModule, touchDrag } from './host';
+import { openModule, touchDrag, stillScreen } from './host';
 
 // The browsing pages in the browser host against the stand-in: news tabs, fund themes, a theme's funds,
 // fund knowledge and the auto-invest ranking.
@@ -305,7 +305,7 @@ test.describe('auto-invest ranking', () => {
     await frame.getByTestId('invest-tip-button').tap();
     await expect(tip).toBeVisible();
     await expect(tip).toContainText('定投收益说明');
-    await page.waitForTimeout(200);
+    await stillScreen(page);
     await page.screenshot({ path: shot('browsing_ranking_tip') });
     await tip.getByRole('button', { name: '我知道了' }).tap();
     await expect(tip).toHaveCount(0);
