@@ -95,7 +95,7 @@ test.describe('the bank-card and trade-password steps against failing services',
     await expect(sms).toHaveText('获取验证码');
     await expect(sms).toBeEnabled();
     await page.screenshot({ path: shot('auth-card-sign-refused') });
-    await page.waitForTimeout(2100);
+    await expect(frame.getByText('银行预留手机号与银行卡不匹配')).toHaveCount(0);
     await sms.click();
     await expect(frame.getByText('验证码已发送')).toBeVisible();
     await expect(sms).toHaveText(/^5\dS$/);
@@ -146,7 +146,7 @@ test.describe('the ID-photo form against failing services', () => {
     await expect(frame.getByTestId('reject-reason')).toHaveCount(0);
     const submit = frame.getByRole('button', { name: '上传证件', exact: true });
     await expect(submit).toBeDisabled();
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await phoneShot(page, 'auth-upload-no-record');
     await choosePhoto(page, frame, 'front', '#3A7BD5');
     await choosePhoto(page, frame, 'back', '#D55A3A');
@@ -160,7 +160,7 @@ test.describe('the ID-photo form against failing services', () => {
     await send();
     await expect(frame.getByTestId('common-loading')).toBeVisible();
     await expect(submit).toBeDisabled();
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await phoneShot(page, 'auth-upload-slow');
     await expect(frame.getByText('网络异常')).toBeVisible({ timeout: 4000 });
     await expect(frame.getByTestId('common-loading')).toHaveCount(0);
@@ -170,20 +170,21 @@ test.describe('the ID-photo form against failing services', () => {
     expect(updates.count()).toBe(0);
 
     // Both pictures arrive, the update is refused: its message, and the page stays.
-    await page.waitForTimeout(2100);
+    await expect(frame.getByText('网络异常')).toHaveCount(0);
     await send();
     await expect(frame.getByText('证件照片审核服务繁忙，请稍后再试')).toBeVisible();
     await expect(submit).toBeEnabled();
     expect(updates.count()).toBe(1);
 
     // An upload reply that holds no picture reference is not sent on.
-    await page.waitForTimeout(2100);
+    await expect(frame.getByText('证件照片审核服务繁忙，请稍后再试')).toHaveCount(0);
     await send();
     await expect(frame.getByText('数据解析异常')).toBeVisible();
     await expect(submit).toBeEnabled();
     expect(uploads.count()).toBe(6);
     expect(updates.count()).toBe(1);
-    await page.waitForTimeout(1200);
+    // The message has come and gone, and the page is still there.
+    await expect(frame.getByText('数据解析异常')).toHaveCount(0);
     await expect(frame.locator('[data-page=UploadIDCardPage]')).toBeVisible();
   });
 });
