@@ -43,9 +43,9 @@ test('the product build starts into the home tab from the entry and one first-sc
   expect(entry).toBeDefined();
   const first = readFileSync(join(dist, entry!), 'utf8').match(/["`]\.\/(first_screen-[^"`]+\.js)["`]/)?.[1];
   expect(first).toBeDefined();
-  for (const f of [entry!, `assets/${first}`]) expect(readFileSync(join(dist, f), 'utf8').split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
-  // Records no start-up code reads stay out of both (each record keeps its registry name as a text).
   const texts = [entry!, `assets/${first}`].map((f) => readFileSync(join(dist, f), 'utf8'));
+  for (const t of texts) expect(t.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  // Records no start-up code reads stay out of both (each record keeps its registry name as a text).
   expect(texts[1]).toContain('PrivateFundItemModel');
   const unread = ['FundDetailInfoModel', 'FundTradeInfoModel', 'PelorResultModel'];
   expect(unread.filter((name) => texts.some((t) => t.includes(name)))).toEqual([]);

@@ -17,22 +17,21 @@ describe('blockRange', () => {
 
 describe('keptBlockRange', () => {
   const view = (first: number, count = 200) => ({ startIndex: first, endIndex: first + 5, overscan: 4, count });
-  /** The built rows at each first visible row of a scroll, and how often they changed. */
-  function scroll(firsts: number[], count = 200) {
-    const extract = keptBlockRange();
-    let changes = 0;
+  /** How often the rows `extract` builds change over a scroll, at each first visible row in turn. */
+  function changes(extract: (r: ReturnType<typeof view>) => number[], firsts: number[]) {
+    let count = 0;
     let last = '';
     for (const first of firsts) {
-      const rows = extract(view(first, count));
-      const wanted = blockRange(view(first, count));
+      const rows = extract(view(first));
+      const wanted = blockRange(view(first));
       // Every row the blocks ask for is built, and at most a block more.
       expect(wanted.every((i) => rows.includes(i))).toBe(true);
       expect(rows.length).toBeLessThanOrEqual(wanted.length + 8);
       const now = `${rows[0]}-${rows.at(-1)}`;
-      if (now !== last) changes++;
+      if (now !== last) count++;
       last = now;
     }
-    return changes;
+    return count;
   }
   const down = Array.from({ length: 64 }, (_, i) => i);
   it.each([
@@ -42,16 +41,8 @@ describe('keptBlockRange', () => {
     { name: 'back up', firsts: [...down].reverse(), kept: 8, blocks: 16 },
     { name: 'one row back and forth', firsts: [11, 12, 11, 12, 11, 12], kept: 1, blocks: 6 },
   ])('$name: $kept changes, the first build counted ($blocks without memory)', ({ firsts, kept, blocks }) => {
-    expect(scroll(firsts)).toBe(kept);
-    let plain = 0;
-    let last = '';
-    for (const f of firsts) {
-      const r = blockRange(view(f));
-      const now = `${r[0]}-${r.at(-1)}`;
-      if (now !== last) plain++;
-      last = now;
-    }
-    expect(plain).toBe(blocks);
+    expect(changes(keptBlockRange(), firsts)).toBe(kept);
+    expect(changes(blockRange, firsts)).toBe(blocks);
   });
 
   it('a list that shrinks below the rows kept builds what is there', () => {
