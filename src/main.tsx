@@ -100,7 +100,15 @@ export function main(): void {
       375.0,
     );
   });
-  // Portrait only; browsers refuse the lock outside full screen, which is fine: the host fixes it.
+  // Asked from a microtask: a browser that refuses the lock (outside full screen; the host fixes the
+  // orientation then) builds its error with the place of the innermost caller, and when that is the
+  // entry's top level, where the bundler inlines this function, the engine re-parses the whole entry to
+  // find that place: some 50 ms of start-up at 4x throttle.
+  queueMicrotask(askPortrait);
+}
+
+/** Portrait only; the request is not awaited, and a refusal is ignored. */
+function askPortrait(): void {
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
   orientation?.lock?.('portrait-primary').catch(() => {});
 }
