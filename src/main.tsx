@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { runAutoSizeApp } from './config/auto_size';
 import { BridgeRoot, pageBridge } from './platform/bridge';
 import { initialRoute } from './platform/host';
+import { sendFirstHomeRequests } from './provide/first_home_requests';
 import { MainProvider } from './provide/main_provider';
 import { ProviderScope } from './provide/provider_scope';
 import { UserProvider } from './provide/user_provider';
@@ -77,6 +78,7 @@ export function main(): void {
   // Its home tab's requests go out as soon as their holders and the catalogue are in, while the shell
   // and the main screen still load and draw.
   if (initialRoute().name === '/main') {
+    sendFirstHomeRequests();
     void import('./service/service_api');
     const firstAnswers = import('./provide/main_home_holders').then(
       (m) => m.prepareFirstHomeTab(),

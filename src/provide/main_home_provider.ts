@@ -6,15 +6,12 @@ import type { ServiceApi } from '../service/service_api';
 import { NumberUtil } from '../util/num_util';
 import { InfoStateProvider } from './base_provider';
 import { sharedCatalogues, type CatalogueSource } from './catalogue';
+import { FEATURED_TOKEN } from './first_home_requests';
 
 /** The home tab's three slots: featured public fund, featured private funds, latest news. */
 export type HomeInfo = [PublicFundItemModel | null, PrivateFundItemModel[], InformationListData[]];
 
 type HomeApi = Pick<ServiceApi, 'getPublicFundForHome' | 'getPrivateFundForHome' | 'getInformationForHome'>;
-
-// The two featured requests send this literal as their "token" header; the login interceptor leaves a
-// non-empty header alone, so it reaches the service as it stands.
-const FEATURED_TOKEN = 'token';
 
 /** The home tab: three requests at once, each falling back alone, so the load as a whole never fails. */
 export class HomeProvider extends InfoStateProvider<HomeInfo> {

@@ -1,4 +1,5 @@
 import { bodySize } from './body';
+import { takeEarly } from './early';
 import type { ProgressCallback, Transport, WireRequest } from './transport';
 
 /** Requests over fetch. Redirects are followed by the browser (its own limit applies). */
@@ -14,7 +15,8 @@ export const fetchTransport: Transport = async (request: WireRequest) => {
   }
   let res: Response;
   try {
-    res = await globalThis.fetch(request.url, { method: request.method, headers, body, signal: request.signal, redirect: 'follow' });
+    res = await (takeEarly(request.url, request.method, headers, body, request.signal) ??
+      globalThis.fetch(request.url, { method: request.method, headers, body, signal: request.signal, redirect: 'follow' }));
   } catch (e) {
     throw request.signal.aborted ? request.signal.reason : e;
   }
