@@ -14,7 +14,8 @@ import { join } from 'node:path';
 import { buildFloor } from './_floor';
 import { loadText } from './_load';
 import { BASELINE, msText, neighbourFigures, neighbourSchedule, ratioText } from './_neighbours';
-import { launch, serve } from './_serve';
+import { launchBare } from './_bare_chromium';
+import { serve } from './_serve';
 import { runStartup, THROTTLE } from './_startup_run';
 
 const runs = process.argv.slice(2).map((arg) => {
@@ -25,7 +26,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 
 async function main(): Promise<void> {
   if (runs.length < 2) throw new Error('usage: _startup_ab.ts <built folder>[@rate] <built folder>[@rate] [...]');
-  const browser = await launch();
+  const browser = await launchBare();
   const floorDir = join(tmpdir(), `startup-ab-floor-${process.pid}`);
   const built = runs.find((r) => r.dir !== 'floor');
   if (runs.some((r) => r.dir === 'floor') && built) {

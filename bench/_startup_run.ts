@@ -1,7 +1,8 @@
-// One start-up run as the start-up benchmark measures it: a fresh Chromium context at the phone's size,
-// 4x CPU throttle, navigation to the served module, then the page's own marks of its first painted frame
-// and of the frame after the one that painted the home tab with its answers.
-import type { Browser, CDPSession, Page } from '@playwright/test';
+// One start-up run as the start-up benchmark measures it: a fresh Chromium context at the phone's size, on a
+// bare DevTools pipe (no inspector domain on, as on a phone), 4x CPU throttle, navigation to the served
+// module, then the page's own marks of its first painted frame and of the frame after the one that painted
+// the home tab with its answers.
+import type { BareChromium, BarePage } from './_bare_chromium';
 
 export const THROTTLE = 4;
 
@@ -21,26 +22,21 @@ export interface StartupTimes {
 }
 
 /**
- * `around` runs with the page and its CDP session before navigating and once the marks are in (a trace);
- * `rate` is the CPU throttle.
+ * `around` runs with the page before navigating and once the marks are in (a trace); `rate` is the CPU
+ * throttle.
  */
-export async function runStartup(
-  browser: Browser,
+export function runStartup(
+  chromium: BareChromium,
   url: string,
-  around?: (page: Page, cdp: CDPSession) => Promise<() => Promise<void>>,
+  around?: (page: BarePage) => Promise<() => Promise<void>>,
   rate: number = THROTTLE,
 ): Promise<StartupTimes> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const after = around ? await around(page, cdp) : null;
-    await page.goto(url, { waitUntil: 'commit' });
-    const { result } = (await cdp.send('Runtime.evaluate', { expression: MARKS_AWAITED, awaitPromise: true, returnByValue: true, timeout: 20_000 } as never)) as { result: { value: [number, number] } };
+  return chromium.withPage(async (page) => {
+    await page.send('Emulation.setCPUThrottlingRate', { rate });
+    const after = around ? await around(page) : null;
+    await page.send('Page.navigate', { url });
+    const [shell, home] = await page.evaluate<[number, number]>(MARKS_AWAITED);
     if (after) await after();
-    return { shell: result.value[0], home: result.value[1] };
-  } finally {
-    await context.close();
-  }
+    return { shell, home };
+  });
 }

@@ -10,7 +10,8 @@ import { join } from 'node:path';
 import { buildFloor } from './_floor';
 import { loadText } from './_load';
 import { spreadOf } from './_neighbours';
-import { launch, serve, type Served } from './_serve';
+import { launchBare } from './_bare_chromium';
+import { serve, type Served } from './_serve';
 import { runStartup } from './_startup_run';
 import type { TraceEvent } from './_trace';
 
@@ -103,7 +104,7 @@ function split(buffer: string): Map<string, number> {
 
 async function main(): Promise<void> {
   const sites = await Promise.all(dirs.map((d) => serve(d)));
-  const browser = await launch();
+  const browser = await launchBare();
   const floorDir = join(tmpdir(), `startup-split-floor-${process.pid}`);
   let floor: Served | undefined;
   const labels = [...dirs, 'floor'];
@@ -115,9 +116,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS + 1; i++) {
       for (const [k, url] of urls.entries()) {
         let trace = '';
-        await runStartup(browser, `${url}/`, async (page) => {
-          await browser.startTracing(page, { categories: CATEGORIES });
-          return async () => void (trace = (await browser.stopTracing()).toString('utf8'));
+        await runStartup(browser, `${url}/`, async () => {
+          const stop = await browser.startTracing(CATEGORIES);
+          return async () => void (trace = await stop());
         });
         if (i > 0) seen[k].push(split(trace));
       }

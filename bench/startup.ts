@@ -1,7 +1,8 @@
 // Start-up and bundle size: builds the product bundle and the floor page (bench/floor: one React component
 // painting about as many elements as the home tab, with its texts in its fonts), serves both with the stand-in
-// services on loopback, and times navigation to each one's painted frame in Chromium at 4x CPU throttle, each
-// module run between two floor runs in the same browser. The figure is the module's time over the mean of its
+// services on loopback, and times navigation to each one's painted frame in Chromium at 4x CPU throttle, driven
+// over a bare DevTools pipe as a phone's web view runs (no inspector domain on), each module run between two
+// floor runs in the same browser. The figure is the module's time over the mean of its
 // two neighbouring floor runs: absolute times on this shared machine moved between 0.48 and 1.45 s for one build.
 import { execSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -11,7 +12,8 @@ import { gzipSync } from 'node:zlib';
 import { buildFloor } from './_floor';
 import { loadText } from './_load';
 import { BASELINE, msText, neighbourFigures, neighbourSchedule, ratioText, spreadOf } from './_neighbours';
-import { launch, serve, type Served } from './_serve';
+import { launchBare } from './_bare_chromium';
+import { serve, type Served } from './_serve';
 import { runStartup, THROTTLE } from './_startup_run';
 
 const root = join(import.meta.dirname, '..');
@@ -48,7 +50,7 @@ async function main(): Promise<void> {
   console.log(`initial JS: ${(size.bytes / 1024).toFixed(1)} KB gzip (${size.files.length} file(s)); target <= 120 KB -> ratio ${(size.bytes / 1024 / 120).toFixed(2)}`);
 
   const site = await serve(dist);
-  const browser = await launch();
+  const browser = await launchBare();
   let floor: Served | undefined;
   try {
     const texts = await buildFloor(floorDist, browser, `${site.url}/`);
