@@ -111,7 +111,7 @@ export async function launchBare(): Promise<BareChromium> {
               // Before the new document is in, this lands in the old one, which the navigation then drops.
               const m = await raw('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }, sessionId);
               const r = m.result as { result?: { value?: T }; exceptionDetails?: { text: string } } | undefined;
-              if (!m.error && r && !r.exceptionDetails && r.result && 'value' in r.result) return r.result.value as T;
+              if (!m.error && r && !r.exceptionDetails) return r.result?.value as T;
               if (Date.now() > until) throw new Error(`evaluate: ${m.error?.message ?? r?.exceptionDetails?.text ?? 'no value'}`);
               await new Promise((resolve) => setTimeout(resolve, 20));
             }
