@@ -160,6 +160,8 @@ async function rankingScroll(browser: Browser, url: string): Promise<number> {
 }
 
 const ms = (x: number) => `${x.toFixed(0)} ms`;
+// The page records only long tasks (50 ms or more): none is "under 50 ms", not 0 ms.
+const longTask = (x: number) => (x === 0 ? 'under 50 ms' : ms(x));
 const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
 
 async function main(): Promise<void> {
@@ -174,10 +176,10 @@ async function main(): Promise<void> {
     const rowsText = TABS.map((t) => `${t} ${long.rows[t]}`).join(', ');
     const mostRows = Math.max(...Object.values(long.rows));
     console.log(`  main screen: rows in the page after opening each tab: ${rowsText} (${mark(mostRows < MOST_ROWS)}, fewer than ${MOST_ROWS})`);
-    const tabTasks = [`start ${ms(long.openLongestMs)}`, ...TABS.map((t) => `${t} ${ms(long.tabLongestMs[t])}`)];
+    const tabTasks = [`start ${longTask(long.openLongestMs)}`, ...TABS.map((t) => `${t} ${longTask(long.tabLongestMs[t])}`)];
     const longest = Math.max(long.openLongestMs, ...Object.values(long.tabLongestMs));
     console.log(`  main screen: longest main-thread task opening the screen and each tab, unthrottled: ${tabTasks.join(', ')} (${mark(longest <= LONGEST_TASK_MS)}, none over ${LONGEST_TASK_MS} ms)`);
-    console.log(`    with the sample data: start ${ms(sample.openLongestMs)}, ${TABS.map((t) => `${t} ${ms(sample.tabLongestMs[t])}`).join(', ')}`);
+    console.log(`    with the sample data: start ${longTask(sample.openLongestMs)}, ${TABS.map((t) => `${t} ${longTask(sample.tabLongestMs[t])}`).join(', ')}`);
     // One tab's median moves by a fifth between runs on this machine; all switches together are the figure.
     const switches = TABS.map((t) => `${t} ${ms(long.switchMs[t])}/${ms(sample.switchMs[t])}`).join(', ');
     const ratio = long.switchTotalMs / sample.switchTotalMs;
@@ -186,7 +188,7 @@ async function main(): Promise<void> {
     );
     for (const p of PAGES) {
       const f = await measurePage(browser, site.url, p);
-      console.log(`  ${p.name}: ${f.rows} rows in the page of ${f.held} held (${mark(f.rows < MOST_ROWS)}); longest main-thread task while it opened: ${ms(f.longestMs)} (${mark(f.longestMs <= LONGEST_TASK_MS)})`);
+      console.log(`  ${p.name}: ${f.rows} rows in the page of ${f.held} held (${mark(f.rows < MOST_ROWS)}); longest main-thread task while it opened: ${longTask(f.longestMs)} (${mark(f.longestMs <= LONGEST_TASK_MS)})`);
     }
     const within = await rankingScroll(browser, site.url);
     console.log(`  the 200-row ranking: ${(within * 100).toFixed(1)} % of frames within one refresh (${mark(within >= WITHIN_REFRESH)}, at least ${WITHIN_REFRESH * 100} %); ${loadText()}`);
