@@ -75,8 +75,8 @@ function delay(ms: number): Promise<void> {
 
 export function main(): void {
   // The main screen is its own chunk; fetching it with the shell shortens the way to its first paint.
-  // Its home tab's requests go out as soon as their holders and the catalogue are in, while the shell
-  // and the main screen still load and draw.
+  // Its home tab's requests go out at once, while that chunk (with their holders and the catalogue)
+  // still loads; the holders then take the replies in flight.
   if (initialRoute().name === '/main') {
     sendFirstHomeRequests();
     void import('./service/service_api');
@@ -84,9 +84,9 @@ export function main(): void {
       (m) => m.prepareFirstHomeTab(),
       () => {},
     );
-    // The home answers are usually in a moment after the main screen's file (the same chunk starts
-    // their requests): drawing the screen once with them spares a draw of the tab's loading view that
-    // would show for about as long. A slower answer is waited for only briefly; the loading view then shows.
+    // The home answers are usually in a moment after the main screen's file (the same chunk's holders
+    // read them): drawing the screen once with them spares a draw of the tab's loading view that would
+    // show for about as long. A slower answer is waited for only briefly; the loading view then shows.
     void preloadPageFile(pageFiles.main, () => Promise.race([firstAnswers, delay(FIRST_ANSWERS_WAIT_MS)]));
   }
   runGuarded(() => {
