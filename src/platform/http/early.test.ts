@@ -90,6 +90,6 @@ describe('an early GET', () => {
     sendEarly(URL_A);
     vi.advanceTimersByTime(EARLY_KEEP_MS);
     expect(calls[0].init.signal!.aborted).toBe(true);
-    expect(takeEarly(URL_A, 'GET', {}, undefined, new AbortController().signal)).toBeNull();
+    expect(takeEarly(wire({ headers: {} }))).toBeNull();
   });
 });

@@ -5,6 +5,8 @@
  * instead of sending again. Each is taken once; one nobody takes is dropped after `EARLY_KEEP_MS`.
  */
 
+import type { WireRequest } from './transport';
+
 /** How long an early reply waits for its request; longer than a slow start-up, short enough to hold no memory. */
 export const EARLY_KEEP_MS = 15_000;
 
@@ -30,8 +32,8 @@ export function sendEarly(url: string, headers: Record<string, string> = {}): vo
   const reply = globalThis.fetch(url, { method: 'GET', headers, signal: controller.signal, redirect: 'follow' });
   // Nobody may take it: its failure is the taker's to see, never an unhandled rejection.
   reply.catch(() => {});
+  // Taking it clears this timer, so when it fires the entry is still this one.
   const timer = setTimeout(() => {
-    if (waiting.get(key)?.reply !== reply) return;
     waiting.delete(key);
     controller.abort();
   }, EARLY_KEEP_MS);
@@ -42,7 +44,7 @@ export function sendEarly(url: string, headers: Record<string, string> = {}): vo
  * The early reply to this request, taken (so only once), or null. The taker's signal aborts it from now on:
  * its time-outs hold as they would for a request of its own.
  */
-export function takeEarly(url: string, method: string, headers: Record<string, string>, body: unknown, signal: AbortSignal): Promise<Response> | null {
+export function takeEarly({ url, method, headers, body, signal }: WireRequest): Promise<Response> | null {
   if (method !== 'GET' || body !== undefined || waiting.size === 0) return null;
   const key = wireKey(url, headers);
   const early = waiting.get(key);

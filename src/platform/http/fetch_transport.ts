@@ -15,7 +15,7 @@ export const fetchTransport: Transport = async (request: WireRequest) => {
   }
   let res: Response;
   try {
-    res = await (takeEarly(request.url, request.method, headers, body, request.signal) ??
+    res = await (takeEarly(request) ??
       globalThis.fetch(request.url, { method: request.method, headers, body, signal: request.signal, redirect: 'follow' }));
   } catch (e) {
     throw request.signal.aborted ? request.signal.reason : e;
