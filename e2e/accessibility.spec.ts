@@ -44,19 +44,24 @@ async function closeBy(sheet: Locator, button: string): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
+/** The home, private and public tabs in turn, each checked once its content shows. */
+async function checkFirstThreeTabs(page: Page, frame: Frame): Promise<void> {
+  await expect(frame.getByTestId('information-item').first()).toBeVisible();
+  await expect(frame.getByTestId('home-private-card').first()).toBeVisible();
+  await check(page, 'home tab');
+  await tab(frame, '私募');
+  await expect(frame.getByTestId('private-fund-item').first()).toBeVisible();
+  await check(page, 'private tab');
+  await tab(frame, '公募');
+  await expect(frame.getByTestId('public-deep-fund')).toBeVisible();
+  await check(page, 'public tab');
+}
+
 test.describe('the main screen', () => {
   test('logged out: the four tabs (the mine tab asks for the login page)', async ({ page, services }) => {
     await services.preset('main-tabs:content');
     const frame = await open(page, 'loggedOut', '/main', '[data-testid=main-page]');
-    await expect(frame.getByTestId('information-item').first()).toBeVisible();
-    await expect(frame.getByTestId('home-private-card').first()).toBeVisible();
-    await check(page, 'home tab');
-    await tab(frame, '私募');
-    await expect(frame.getByTestId('private-fund-item').first()).toBeVisible();
-    await check(page, 'private tab');
-    await tab(frame, '公募');
-    await expect(frame.getByTestId('public-deep-fund')).toBeVisible();
-    await check(page, 'public tab');
+    await checkFirstThreeTabs(page, frame);
     await tab(frame, '我的');
     await expect(frame.locator('[data-page=LoginPage]')).toBeVisible();
     await check(page, 'the login page over the mine tab');
@@ -65,14 +70,7 @@ test.describe('the main screen', () => {
   test('logged in: the four tabs and the customer-service dialog', async ({ page, services }) => {
     await services.preset('main-tabs:content');
     const frame = await open(page, 'accountOpen', '/main', '[data-testid=main-page]');
-    await expect(frame.getByTestId('information-item').first()).toBeVisible();
-    await check(page, 'home tab');
-    await tab(frame, '私募');
-    await expect(frame.getByTestId('private-fund-item').first()).toBeVisible();
-    await check(page, 'private tab');
-    await tab(frame, '公募');
-    await expect(frame.getByTestId('public-deep-fund')).toBeVisible();
-    await check(page, 'public tab');
+    await checkFirstThreeTabs(page, frame);
     await tab(frame, '我的');
     await expect(frame.getByTestId('mine-header')).toBeVisible();
     await expect(frame.getByTestId('mine-row-联系客服')).toBeVisible();

@@ -159,6 +159,25 @@ const clicks = (target: Page | Frame) => target.evaluate(() => (window as unknow
 
 const row = (frame: Frame, title: string) => frame.locator(`[data-testid=info-item][data-title="${title}"]`);
 
+/**
+ * On the open sheet of one wheel with `options` rows: a flick, then 确定 `after` ms after the finger lifts.
+ * Gives the row selected before the flick and the row under the centre line when 确定 was clicked.
+ */
+async function flickThenConfirm(target: Page | Frame, finger: Finger, options: number, after: number): Promise<{ before: string | null; chosen: string }> {
+  const sheet = target.getByTestId('bottom-sheet');
+  const wheel = sheet.getByRole('listbox');
+  await expect(wheel.getByRole('option')).toHaveCount(options);
+  await settled(sheet);
+  const before = await selected(wheel).textContent();
+  await readWheelsAtConfirm(target);
+  await finger.flick(await centre(wheel), -140);
+  await pace(after);
+  await finger.tap(await centre(sheet.getByRole('button', { name: '确定' })));
+  await expect(sheet).toHaveCount(0);
+  const [chosen] = (await atConfirm(target))!;
+  return { before, chosen };
+}
+
 test.describe('确定 right after a flick returns the rows the wheels show', () => {
   for (const after of [150, 300]) {
     test(`the bank sheet, 确定 ${after} ms after the finger lifts`, async ({ page, services }) => {
@@ -166,18 +185,8 @@ test.describe('确定 right after a flick returns the rows the wheels show', () 
       await page.goto(gallery);
       const finger = await Finger.on(page);
       await finger.tap(await centre(page.locator('[data-open=bankPicker]')));
-      const sheet = page.getByTestId('bottom-sheet');
-      const wheel = sheet.getByRole('listbox');
-      await expect(wheel.getByRole('option')).toHaveCount(8);
-      await settled(sheet);
-      const first = await selected(wheel).textContent();
-      await readWheelsAtConfirm(page);
-      await finger.flick(await centre(wheel), -140);
-      await pace(after);
-      await finger.tap(await centre(sheet.getByRole('button', { name: '确定' })));
-      await expect(sheet).toHaveCount(0);
-      const [bank] = (await atConfirm(page))!;
-      expect(bank).not.toBe(first);
+      const { before, chosen: bank } = await flickThenConfirm(page, finger, 8, after);
+      expect(bank).not.toBe(before);
       await expect.poll(async () => (await galleryResults(page))[0]?.result ?? '').toContain(`bankName: ${bank},`);
     });
 
@@ -208,18 +217,8 @@ test.describe('确定 right after a flick returns the rows the wheels show', () 
       const finger = await Finger.on(page);
       await expect(row(frame, '职业').getByTestId('info-item-value')).toHaveText('教育/科研');
       await finger.tap(await centre(row(frame, '职业')));
-      const sheet = frame.getByTestId('bottom-sheet');
-      const wheel = sheet.getByRole('listbox');
-      await expect(wheel.getByRole('option')).toHaveCount(9);
-      await settled(sheet);
-      const first = await selected(wheel).textContent();
-      await readWheelsAtConfirm(frame);
-      await finger.flick(await centre(wheel), -140);
-      await pace(after);
-      await finger.tap(await centre(sheet.getByRole('button', { name: '确定' })));
-      await expect(sheet).toHaveCount(0);
-      const [job] = (await atConfirm(frame))!;
-      expect(job).not.toBe(first);
+      const { before, chosen: job } = await flickThenConfirm(frame, finger, 9, after);
+      expect(job).not.toBe(before);
       await expect(row(frame, '职业').getByTestId('info-item-value')).toHaveText(job);
     });
   }
