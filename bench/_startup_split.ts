@@ -19,7 +19,6 @@ const dirs = process.argv.length > 2 ? process.argv.slice(2) : ['dist'];
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'loading', 'toplevel', 'v8.execute', 'disabled-by-default-devtools.timeline'];
 
-
 /** Self-time parts of the main thread's work, by the trace events that do it. */
 const PARTS: [string, (name: string) => boolean][] = [
   ['evaluating scripts', (n) => n === 'v8.evaluateModule' || n === 'v8.compileModule' || n === 'v8.compile' || n === 'EvaluateScript' || n.startsWith('V8.Compile')],

@@ -22,7 +22,6 @@ const SIZES = [4_000, 16_000, 64_000, 256_000, 1_000_000, 4_000_000];
 const ROADS = ['inline', 'worker', 'taken'] as const;
 const ROAD_NAMES: Record<string, string> = { inline: 'inline', worker: 'worker', taken: 'the road taken' };
 
-
 /** Main-thread busy time inside [from, to]: the union of the renderer main thread's top-level tasks, clipped. */
 function busyWithin(tasks: [number, number][], from: number, to: number): number {
   let busy = 0;

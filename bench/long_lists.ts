@@ -74,13 +74,12 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** Taps a main-screen tab and waits for the end of the next frame after it. */
-function switchTab(page: Page, label: string): Promise<number> {
-  return page.evaluate(`new Promise((done) => {
+async function switchTab(page: Page, label: string): Promise<void> {
+  await page.evaluate(`new Promise((done) => {
     const tab = [...document.querySelectorAll('[role=tab]')].find((e) => e.textContent.trim().startsWith(${JSON.stringify(label)}));
-    const t0 = performance.now();
     tab.click();
-    requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
-  })`) as Promise<number>;
+    requestAnimationFrame(() => setTimeout(done, 0));
+  })`);
 }
 
 interface MainFigures {
